@@ -1,0 +1,78 @@
+/**
+ * Builds the web export against a demo service on a free loopback port, starts that service,
+ * runs the browser tests in chromium and stops the service whatever happens.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { startDemoService } from '../demo-service/src/server';
+import { findChromium } from './support/chromium';
+
+const root = join(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error('chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH');
+    return 1;
+  }
+  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const origin = `https://127.0.0.1:${port}`;
+  const distDir = join(root, 'dist-e2e');
+
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    console.log(`building the web export for ${origin}`);
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, CI: '1' },
+    });
+    if (build.status !== 0) {
+      console.error('web export failed');
+      return 1;
+    }
+  }
+
+  const service = await startDemoService({ port, distDir });
+  try {
+    const only = process.argv.slice(2);
+    const files = readdirSync(join(__dirname, 'tests'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((f) => join('e2e', 'tests', f));
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: service.url, E2E_CHROMIUM: chromiumPath },
+      },
+    );
+    return run.status ?? 1;
+  } finally {
+    await service.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

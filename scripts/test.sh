@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Installs what is missing and runs every test: typecheck, lint, jest, demo-service tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/install.sh --browser
+
+echo "== typecheck"
+npx tsc --noEmit
+npx tsc -p tsconfig.tools.json
+npx tsc -p demo-service --noEmit
+echo "== lint"
+npx eslint . --max-warnings 0
+echo "== prettier"
+npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+echo "== jest (Europe/Lisbon)"
+npx jest --ci
+echo "== jest, date utilities (UTC)"
+JEST_TZ=UTC npx jest --ci src/core/utils
+echo "== demo service"
+npm run --silent test:demo
+echo "== browser tests"
+npm run --silent test:e2e

@@ -1,0 +1,3 @@
+import { PlaceholderPage } from '@/core/placeholder/placeholder_page';
+
+export default PlaceholderPage;
