@@ -9,6 +9,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-android/**',
+      'dist-e2e/**',
       'e2e/artifacts/**',
       'bench/out/**',
       'bench/reference/**',
@@ -36,6 +37,25 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       // The logger owns the console.
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}'],
+    // Tests may render raw Text as a fixture; views go through the wrapper.
+    ignores: ['src/core/widgets/app_text.tsx', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use AppText from @/core/widgets/app_text: it clamps the system text scale.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -31,7 +31,6 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 function main(): void {
   const reference = join(__dirname, 'reference');
-  const figures: [string, number][] = [];
   for (const platform of ['android', 'web'] as const) {
     const ending = platform === 'android' ? /\.hbc$/ : /\.js$/;
     const appDir = join(out, `app-${platform}`);
@@ -43,7 +42,6 @@ function main(): void {
     console.log(`${platform} bundle, app: ${mb(app)}`);
     console.log(`${platform} bundle, empty reference: ${mb(ref)}`);
     console.log(`${platform} bundle ratio (app / reference): ${(app / ref).toFixed(2)}`);
-    figures.push([platform, app / ref]);
   }
 }
 

@@ -2,7 +2,7 @@
  * Builds the web export against a demo service on a free loopback port, starts that service,
  * runs the browser tests in chromium and stops the service whatever happens.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -36,7 +36,7 @@ async function main(): Promise<number> {
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log(`building the web export for ${origin}`);
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, CI: '1' },
@@ -54,7 +54,8 @@ async function main(): Promise<number> {
       .filter((f) => f.endsWith('.test.ts'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .map((f) => join('e2e', 'tests', f));
-    const run = spawnSync(
+    // The service runs in this process, so the tests must not block its event loop.
+    const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       {
@@ -63,7 +64,7 @@ async function main(): Promise<number> {
         env: { ...process.env, E2E_BASE_URL: service.url, E2E_CHROMIUM: chromiumPath },
       },
     );
-    return run.status ?? 1;
+    return await new Promise<number>((resolve) => run.on('close', (code) => resolve(code ?? 1)));
   } finally {
     await service.close();
   }

@@ -19,5 +19,7 @@ echo "== jest, date utilities (UTC)"
 JEST_TZ=UTC npx jest --ci src/core/utils
 echo "== demo service"
 npm run --silent test:demo
+echo "== integration (app code against the demo service)"
+npm run --silent test:integration
 echo "== browser tests"
 npm run --silent test:e2e

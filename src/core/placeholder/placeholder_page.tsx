@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppText } from '@/core/widgets/app_text';
+
 import { probeService, type ServiceReach } from './service_probe';
 
 type Reach = 'checking' | ServiceReach;
@@ -24,15 +28,24 @@ export function PlaceholderPage() {
 
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" variant="headlineSmall" style={styles.title}>
         Vindel
-      </Text>
-      <Text accessibilityLiveRegion="polite">{reachTexts[reach]}</Text>
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.reach} accessibilityLiveRegion="polite">
+        {reachTexts[reach]}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 32, fontWeight: '700' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: AppTheme.components.page.backgroundColor,
+  },
+  title: { fontSize: 32, lineHeight: 40, color: AppTheme.brand },
+  reach: { color: AppTheme.muted },
 });

@@ -1,0 +1,9 @@
+import type { DemoStore } from '../data/store';
+import type { Router } from '../router';
+import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+
+/** Registers a group of endpoints; paths are relative to "/api/v1". */
+export type RouteModule = (router: Router, store: DemoStore) => void;
+
+export const apiRoutes: RouteModule[] = [authRoutes, accountRoutes];

@@ -1,0 +1,2 @@
+/** Browsers refuse orientation locks outside full screen, so the web build turns freely. */
+export async function applyOrientationPolicy(): Promise<void> {}
