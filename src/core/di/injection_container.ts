@@ -2,13 +2,20 @@ import { ConsoleLogger } from '@/core/logging/console_logger';
 import { CrashReports } from '@/core/logging/crash_reports';
 import { DioClient } from '@/core/network/dio_client';
 import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
+import { AttachmentPicker } from '@/core/services/attachment_picker';
 import { BiometricAuthenticator, LocalBiometricAuthenticator } from '@/core/services/biometric_authenticator';
 import { BiometricLock } from '@/core/services/biometric_lock';
 import { BiometricOffer } from '@/core/services/biometric_offer';
 import { SecureBiometricSettingsStorage } from '@/core/services/biometric_settings_storage';
 import { BiometricTokenStorage } from '@/core/services/biometric_token_storage';
 import { SecureBiometricTokenVault } from '@/core/services/biometric_token_vault';
+import { DeviceInfoService, PlatformDeviceInfoService } from '@/core/services/device_info_service';
+import { createFileService, FileService } from '@/core/services/file_service';
+import { FirstRunCleanup } from '@/core/services/first_run_cleanup';
+import { InstallationIdService } from '@/core/services/installation_id_service';
 import { LastStudentStorage, SecureLastStudentStorage } from '@/core/services/last_student_storage';
+import { LinkLauncher, UrlLinkLauncher } from '@/core/services/link_launcher';
+import { PluginAttachmentPicker } from '@/core/services/plugin_attachment_picker';
 import { SecureTokenStorage, TokenStorage } from '@/core/services/token_storage';
 
 import { AppLoggerToken, HttpClient } from './core_tokens';
@@ -33,8 +40,11 @@ function registerCore(crashReportsAvailable: boolean): void {
   sl.registerLazySingleton(AppLoggerToken, () =>
     crashReportsAvailable ? CrashReports.createLogger() : ConsoleLogger.instance,
   );
-  // Device services join here: InstallationIdService, DeviceInfoService,
-  // LinkLauncher, FileService, AttachmentPicker.
+  sl.registerLazySingleton(InstallationIdService, () => new InstallationIdService());
+  sl.registerLazySingleton(DeviceInfoService, () => new PlatformDeviceInfoService());
+  sl.registerLazySingleton(LinkLauncher, () => new UrlLinkLauncher());
+  sl.registerLazySingleton(FileService, () => createFileService());
+  sl.registerLazySingleton(AttachmentPicker, () => new PluginAttachmentPicker());
 
   const authenticator = new LocalBiometricAuthenticator();
   sl.registerSingleton(BiometricAuthenticator, authenticator);
@@ -55,7 +65,10 @@ function registerCore(crashReportsAvailable: boolean): void {
   );
   // RecentsPrivacy joins here.
   sl.registerLazySingleton(LastStudentStorage, () => new SecureLastStudentStorage());
-  // FirstRunCleanup joins here.
+  sl.registerLazySingleton(
+    FirstRunCleanup,
+    () => new FirstRunCleanup(sl.get(TokenStorage), sl.get(LastStudentStorage)),
+  );
   sl.registerLazySingleton(SessionExpiredNotifier, () => new SessionExpiredNotifier());
   sl.registerLazySingleton(HttpClient, () =>
     DioClient.create(sl.get(TokenStorage), sl.get(SessionExpiredNotifier)),
