@@ -17,6 +17,25 @@ import { LastStudentStorage, SecureLastStudentStorage } from '@/core/services/la
 import { LinkLauncher, UrlLinkLauncher } from '@/core/services/link_launcher';
 import { PluginAttachmentPicker } from '@/core/services/plugin_attachment_picker';
 import { SecureTokenStorage, TokenStorage } from '@/core/services/token_storage';
+import {
+  AuthRemoteDataSource,
+  AuthRemoteDataSourceImpl,
+} from '@/features/auth/data/datasources/auth_remote_datasource';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
+import { RestoreSessionUseCase } from '@/features/auth/domain/usecases/restore_session_usecase';
+import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import {
+  MessagesRemoteDataSource,
+  MessagesRemoteDataSourceImpl,
+} from '@/features/messages/data/datasources/messages_remote_datasource';
+import { MessagesRepositoryImpl } from '@/features/messages/data/repositories/messages_repository_impl';
+import { MessagesRepository } from '@/features/messages/domain/repositories/messages_repository';
+import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
+import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
+import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 
 import { AppLoggerToken, HttpClient } from './core_tokens';
 import { ServiceLocator } from './service_locator';
@@ -27,10 +46,12 @@ export const sl = new ServiceLocator();
 /** Registers everything once at start-up, group by group; lookups come after. */
 export function setupDependencies(crashReportsAvailable: boolean): void {
   registerCore(crashReportsAvailable);
-  // The later groups follow here, in this order: authentication, students, account,
+  registerAuthentication();
+  registerStudents();
+  // The later groups follow here, in this order: account,
   // personal data, home, schedule, Rudid'u Ze, schedule requests, tutoring,
-  // teacher notes, evaluations, documents, news, holiday programmes, study maps,
-  // conversation.
+  registerTeacherNotes();
+  // evaluations, documents, news, holiday programmes, study maps, conversation.
 }
 
 // The core group. Only the authenticator and the token store (both for Android by
@@ -72,5 +93,57 @@ function registerCore(crashReportsAvailable: boolean): void {
   sl.registerLazySingleton(SessionExpiredNotifier, () => new SessionExpiredNotifier());
   sl.registerLazySingleton(HttpClient, () =>
     DioClient.create(sl.get(TokenStorage), sl.get(SessionExpiredNotifier)),
+  );
+}
+
+function registerAuthentication(): void {
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(AuthRemoteDataSource),
+        sl.get(TokenStorage),
+        sl.get(LastStudentStorage),
+        sl.get(DeviceInfoService),
+        5_000,
+      ),
+  );
+  sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
+  sl.registerLazySingleton(RestoreSessionUseCase, () => new RestoreSessionUseCase(sl.get(AuthRepository)));
+  sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
+  sl.registerLazySingleton(
+    SessionCubit,
+    () =>
+      new SessionCubit(
+        sl.get(RestoreSessionUseCase),
+        sl.get(LogoutUseCase),
+        sl.get(SessionExpiredNotifier),
+        sl.get(AppLoggerToken),
+        sl.get(BiometricLock),
+      ),
+  );
+}
+
+function registerStudents(): void {
+  sl.registerLazySingleton(
+    StudentSelectorCubit,
+    () => new StudentSelectorCubit(sl.get(SessionCubit), sl.get(LastStudentStorage)),
+  );
+}
+
+function registerTeacherNotes(): void {
+  sl.registerLazySingleton(
+    MessagesRemoteDataSource,
+    () => new MessagesRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    MessagesRepository,
+    () => new MessagesRepositoryImpl(sl.get(MessagesRemoteDataSource)),
+  );
+  sl.registerLazySingleton(GetMessagesUseCase, () => new GetMessagesUseCase(sl.get(MessagesRepository)));
+  sl.registerLazySingleton(
+    ConfirmMessageUseCase,
+    () => new ConfirmMessageUseCase(sl.get(MessagesRepository)),
   );
 }

@@ -10,9 +10,21 @@ const describeFacts = (facts: Partial<DeviceFacts>) =>
 
 describe('PlatformDeviceInfoService', () => {
   it.each<[string, Partial<DeviceFacts>, string | null]>([
-    ['maker in front', { manufacturer: 'samsung', modelName: 'SM-A528B', osVersion: '14' }, 'Samsung SM-A528B / Android 14'],
-    ['model already names the maker', { manufacturer: 'Xiaomi', modelName: 'xiaomi 13', osVersion: '14' }, 'xiaomi 13 / Android 14'],
-    ['blanks trimmed', { manufacturer: ' google ', modelName: ' Pixel 8 ', osVersion: ' 15 ' }, 'Google Pixel 8 / Android 15'],
+    [
+      'maker in front',
+      { manufacturer: 'samsung', modelName: 'SM-A528B', osVersion: '14' },
+      'Samsung SM-A528B / Android 14',
+    ],
+    [
+      'model already names the maker',
+      { manufacturer: 'Xiaomi', modelName: 'xiaomi 13', osVersion: '14' },
+      'xiaomi 13 / Android 14',
+    ],
+    [
+      'blanks trimmed',
+      { manufacturer: ' google ', modelName: ' Pixel 8 ', osVersion: ' 15 ' },
+      'Google Pixel 8 / Android 15',
+    ],
     ['no maker', { modelName: 'Pixel 8', osVersion: '15' }, 'Pixel 8 / Android 15'],
     ['only the maker', { manufacturer: 'samsung' }, 'Samsung / Android'],
   ])('%s', async (_, facts, expected) => {
