@@ -1,3 +1,4 @@
-import { PlaceholderPage } from '@/core/placeholder/placeholder_page';
-
-export default PlaceholderPage;
+// The root redirect sends "/" on before anything is drawn.
+export default function IndexRoute() {
+  return null;
+}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -6,7 +6,8 @@ import type { Cubit } from './cubit';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
 export type CubitType<C> = abstract new (...args: any[]) => C;
 
-type Registry = ReadonlyMap<CubitType<unknown>, Cubit<unknown>>;
+// Each entry yields its cubit; a lazy entry creates it on the first lookup.
+type Registry = ReadonlyMap<CubitType<unknown>, () => Cubit<unknown>>;
 
 const CubitRegistry = createContext<Registry>(new Map());
 
@@ -20,6 +21,8 @@ interface OwnedProps<C> extends ProvidedProps<C> {
   create: () => C;
   /** A new key (the selected student's nif, say) closes the cubit and creates a new one. */
   cubitKey?: string | number;
+  /** Creates the cubit at its first lookup instead of with the provider. */
+  lazy?: boolean;
   value?: never;
 }
 
@@ -28,29 +31,53 @@ interface ValueProps<C> extends ProvidedProps<C> {
   value: C;
   create?: never;
   cubitKey?: never;
+  lazy?: never;
 }
 
 export type CubitProviderProps<C> = OwnedProps<C> | ValueProps<C>;
 
 function Scope<C extends Cubit<unknown>>({
   type,
-  cubit,
+  resolve,
   children,
 }: {
   type: CubitType<C>;
-  cubit: C;
+  resolve: () => C;
   children: ReactNode;
 }) {
   const parent = useContext(CubitRegistry);
-  const registry = useMemo(() => new Map(parent).set(type, cubit), [parent, type, cubit]);
+  const registry = useMemo(() => new Map(parent).set(type, resolve), [parent, type, resolve]);
   return <CubitRegistry.Provider value={registry}>{children}</CubitRegistry.Provider>;
 }
 
 function OwnedScope<C extends Cubit<unknown>>({ type, create, children }: OwnedProps<C>) {
   const [cubit] = useState(create);
+  const resolve = useCallback(() => cubit, [cubit]);
   useEffect(() => () => cubit.close(), [cubit]);
   return (
-    <Scope type={type} cubit={cubit}>
+    <Scope type={type} resolve={resolve}>
+      {children}
+    </Scope>
+  );
+}
+
+function LazyScope<C extends Cubit<unknown>>({ type, create, children }: OwnedProps<C>) {
+  const [holder] = useState(() => {
+    let cubit: C | null = null;
+    return { resolve: () => (cubit ??= create()), close: () => cubit?.close() };
+  });
+  useEffect(() => () => holder.close(), [holder]);
+  return (
+    <Scope type={type} resolve={holder.resolve}>
+      {children}
+    </Scope>
+  );
+}
+
+function ValueScope<C extends Cubit<unknown>>({ type, value, children }: ValueProps<C>) {
+  const resolve = useCallback(() => value, [value]);
+  return (
+    <Scope type={type} resolve={resolve}>
       {children}
     </Scope>
   );
@@ -59,14 +86,14 @@ function OwnedScope<C extends Cubit<unknown>>({ type, create, children }: OwnedP
 /** Makes a cubit available to the views below it, by its class. */
 export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProps<C>) {
   if (isOwned(props)) {
-    const { cubitKey, ...owned } = props;
-    return <OwnedScope key={cubitKey ?? 'owned'} {...owned} />;
+    const { cubitKey, lazy, ...owned } = props;
+    return lazy ? (
+      <LazyScope key={cubitKey ?? 'lazy'} {...owned} />
+    ) : (
+      <OwnedScope key={cubitKey ?? 'owned'} {...owned} />
+    );
   }
-  return (
-    <Scope key="value" type={props.type} cubit={props.value}>
-      {props.children}
-    </Scope>
-  );
+  return <ValueScope key="value" {...props} />;
 }
 
 function isOwned<C>(props: CubitProviderProps<C>): props is OwnedProps<C> {
@@ -75,7 +102,7 @@ function isOwned<C>(props: CubitProviderProps<C>): props is OwnedProps<C> {
 
 /** The nearest provided cubit of this class; throws when there is none. */
 export function useProvidedCubit<C>(type: CubitType<C>): C {
-  const cubit = useContext(CubitRegistry).get(type);
-  if (cubit === undefined) throw new Error(`No ${type.name} provided above this view`);
-  return cubit as C;
+  const resolve = useContext(CubitRegistry).get(type);
+  if (resolve === undefined) throw new Error(`No ${type.name} provided above this view`);
+  return resolve() as C;
 }

@@ -98,6 +98,24 @@ describe('CubitProvider', () => {
     expect(shared.isClosed).toBe(false);
   });
 
+  it('creates a lazy cubit only at its first lookup, and closes it when it was created', async () => {
+    function Later({ show }: { show: boolean }) {
+      return (
+        <CubitProvider type={PageCubit} lazy create={() => new PageCubit('root')}>
+          {show ? <Title /> : <Text>Sem contador</Text>}
+        </CubitProvider>
+      );
+    }
+    const { rerender, unmount } = await render(<Later show={false} />);
+    expect(PageCubit.created).toHaveLength(0);
+    await rerender(<Later show />);
+    expect(screen.getByText('root: Início')).toBeOnTheScreen();
+    await rerender(<Later show />);
+    expect(PageCubit.created).toHaveLength(1);
+    await unmount();
+    expect(PageCubit.created[0].isClosed).toBe(true);
+  });
+
   it('fails loudly when no cubit of the type is provided', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<Title />)).rejects.toThrow('No PageCubit provided');

@@ -1,0 +1,4 @@
+// The root redirect sends any unmatched location to "/home".
+export default function NotFoundRoute() {
+  return null;
+}

@@ -1,0 +1,6 @@
+import { AppDestination } from '@/core/routes/app_destinations';
+import { PlaceholderPage } from '@/core/routes/placeholder_page';
+
+export default function EvaluationsRoute() {
+  return <PlaceholderPage page={AppDestination.evaluations} />;
+}

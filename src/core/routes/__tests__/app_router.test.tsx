@@ -1,0 +1,169 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Cubit } from '@/core/bloc/cubit';
+import { setupDependencies } from '@/core/di/injection_container';
+import type { AppLogger } from '@/core/logging/app_logger';
+import { NetworkException, UnauthorizedException } from '@/core/network/app_exception';
+import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
+import {
+  SessionAuthenticated,
+  SessionLocked,
+  SessionMustChangePassword,
+  SessionOffline,
+  type SessionState,
+  SessionUnauthenticated,
+  SessionUnknown,
+} from '@/features/auth/presentation/cubit/session_state';
+
+/** A session controller whose state the test sets. */
+class TestSession extends Cubit<SessionState> {
+  constructor(state: SessionState) {
+    super('TestSession', state);
+  }
+  set(state: SessionState) {
+    this.emit(state);
+  }
+}
+
+const mockLogger: jest.Mocked<AppLogger> = {
+  initialize: jest.fn(),
+  logInfo: jest.fn(),
+  logError: jest.fn(),
+  logFatalError: jest.fn(),
+  logFlutterError: jest.fn(),
+  setUserIdentifier: jest.fn(),
+  clearUserContext: jest.fn(),
+};
+let mockSession = new TestSession(new SessionUnknown());
+jest.mock('@/core/routes/bootstrap', () => ({
+  useAppStart: () => ({ logger: mockLogger, session: mockSession }),
+}));
+
+// Records every page drawn, to prove that none is drawn before its redirect.
+const mockDrawn: string[] = [];
+jest.mock('@/core/routes/placeholder_page', () => {
+  const actual = jest.requireActual('@/core/routes/placeholder_page');
+  return {
+    PlaceholderPage(props: { page: string | { name: string } }) {
+      mockDrawn.push(typeof props.page === 'string' ? props.page : props.page.name);
+      return actual.PlaceholderPage(props);
+    },
+  };
+});
+
+function sessionWithout(...without: AppModule[]): SessionEntity {
+  return new SessionEntity({
+    username: '123',
+    displayName: 'Ana',
+    mustChangePassword: false,
+    students: [],
+    modules: new Set(AppModule.values.filter((module) => !without.includes(module))),
+  });
+}
+
+const signedIn = new SessionAuthenticated(sessionWithout());
+const expired = new SessionUnauthenticated(new UnauthorizedException({ statusCode: 401 }));
+
+async function open(state: SessionState, initialUrl: string) {
+  mockSession = new TestSession(state);
+  const app = renderRouter('./src/app', { initialUrl });
+  await app;
+  // Not the result itself: awaiting a returned thenable would drop these.
+  return { pathname: () => app.getPathname(), location: () => app.getPathnameWithParams() };
+}
+
+// The pages that exist already take their collaborators from the locator.
+beforeAll(() => setupDependencies(false));
+
+beforeEach(() => {
+  mockDrawn.length = 0;
+  mockLogger.logInfo.mockClear();
+});
+
+describe('the app router', () => {
+  it('sends "/" to "/home" and draws the home page in the shell', async () => {
+    const app = await open(signedIn, '/');
+    expect(app.pathname()).toBe('/home');
+    expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it('sends "/" to "/more" when home is not granted', async () => {
+    const app = await open(new SessionAuthenticated(sessionWithout(AppModule.home)), '/');
+    expect(app.pathname()).toBe('/more');
+  });
+
+  it.each([
+    ['without the conversation', [AppModule.chat], '/home'],
+    ['without the conversation and home', [AppModule.chat, AppModule.home], '/more'],
+  ])(
+    'sends "/more/chat" %s to its own home without drawing the conversation',
+    async (_case, without, expected) => {
+      const app = await open(new SessionAuthenticated(sessionWithout(...without)), '/more/chat');
+      expect(app.pathname()).toBe(expected);
+      expect(mockDrawn).not.toContain('chat');
+    },
+  );
+
+  it('opens a module page over the shell and "/more" inside it', async () => {
+    const app = await open(signedIn, '/more');
+    expect(screen.getAllByText('Mais').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    await act(() => router.push('/more/chat'));
+    expect(app.pathname()).toBe('/more/chat');
+    expect(screen.getAllByText('Mensagens').length).toBeGreaterThan(0);
+    // The shell below is hidden from the screen reader, bar included.
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(mockLogger.logInfo).toHaveBeenCalledWith('Navigation: push', { to: 'more/chat', from: '(shell)' });
+  });
+
+  it.each<[string, string, string, string, SessionState]>([
+    ['unknown', '/home', '/splash', 'Vindel', new SessionUnknown()],
+    ['offline', '/login', '/offline', 'Sem ligação ao Vindel', new SessionOffline(new NetworkException())],
+    ['locked', '/', '/unlock', 'Bem-vindo de volta', new SessionLocked()],
+    [
+      'must change',
+      '/home',
+      '/change-password?forced=true',
+      'Alterar password',
+      new SessionMustChangePassword(sessionWithout()),
+    ],
+    ['signed out', '/splash', '/login', 'Portal Vindel', new SessionUnauthenticated()],
+    ['expired', '/more/news', '/login?from=%2Fmore%2Fnews', 'Portal Vindel', expired],
+    ['signed in', '/unlock', '/home', 'Início', signedIn],
+    ['signed in', '/login?from=%2Fmore%2Fnews', '/more/news', 'Notícias', signedIn],
+    ['signed in', '/change-password?forced=true', '/home', 'Início', signedIn],
+    ['signed in', '/change-password', '/change-password', 'Alterar password', signedIn],
+    ['signed in', '/more/personal-data/edit', '/more/personal-data/edit', 'Editar dados pessoais', signedIn],
+    ['signed in', '/more/documents?pasta=Faturas', '/more/documents?pasta=Faturas', 'Documentos', signedIn],
+    ['signed in', '/_sitemap', '/home', 'Início', signedIn],
+  ])('%s: %s ends at %s, showing %s', async (_case, initialUrl, expected, title, state) => {
+    const app = await open(state, initialUrl);
+    expect(app.location()).toBe(expected);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  });
+
+  it('re-runs the redirect on every new session state, without any navigation', async () => {
+    const app = await open(signedIn, '/more/chat');
+    await act(() => mockSession.set(expired));
+    expect(app.location()).toBe('/login?from=%2Fmore%2Fchat');
+    await act(() => mockSession.set(signedIn));
+    expect(app.pathname()).toBe('/more/chat');
+    await act(() => mockSession.set(new SessionUnauthenticated()));
+    expect(app.location()).toBe('/login');
+  });
+
+  it('sends an unknown location to "/home"', async () => {
+    const app = await open(signedIn, '/nowhere?x=1');
+    expect(app.pathname()).toBe('/home');
+    await act(() => router.push('/more/chatx'));
+    expect(app.pathname()).toBe('/home');
+  });
+
+  it('sends an unknown location to the sign-in page first when the session has ended', async () => {
+    const app = await open(new SessionUnauthenticated(), '/nowhere');
+    expect(app.pathname()).toBe('/login');
+  });
+});

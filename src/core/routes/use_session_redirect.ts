@@ -1,0 +1,71 @@
+import { router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
+import { useEffect } from 'react';
+
+import type { Cubit } from '@/core/bloc/cubit';
+import { useCubit } from '@/core/bloc/use_cubit';
+import type { SessionState } from '@/features/auth/presentation/cubit/session_state';
+
+import { resolveSessionRedirect } from './session_redirect';
+
+/** Redirects followed in a row before giving up and going home. */
+export const maxRedirects = 5;
+
+// Routes that expo-router adds on its own: the unmatched page and the sitemap.
+const routerOwnRoutes: ReadonlySet<string> = new Set(['+not-found', '_sitemap']);
+
+type SearchParams = Readonly<Record<string, string | readonly string[] | undefined>>;
+
+/** The location as the redirect reads it: the path and, when there is one, the query. */
+export function locationOf(pathname: string, params: SearchParams): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    const values: readonly (string | undefined)[] = Array.isArray(value) ? value : [value];
+    for (const item of values) {
+      if (item !== undefined) pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(item)}`);
+    }
+  }
+  return pairs.length === 0 ? pathname : `${pathname}?${pairs.join('&')}`;
+}
+
+/**
+ * Follows `step` from `location` until a location stays: the final location, or null when the
+ * first one stays already. More than `maxRedirects` in a row end at "/home".
+ */
+export function followRedirects(location: string, step: (location: string) => string | null): string | null {
+  let current = location;
+  for (let count = 0; count <= maxRedirects; count++) {
+    const next = step(current);
+    if (next === null) return current === location ? null : current;
+    current = next;
+  }
+  return '/home';
+}
+
+function routeRedirect(location: string, unmatched: boolean): string | null {
+  if (unmatched) return '/home';
+  const path = location.split('?', 1)[0];
+  return path === '/' ? '/home' : null;
+}
+
+/**
+ * Runs the session redirect on every location and every session state, and replaces the
+ * location when it must change. Returns whether a redirect is pending, so nothing is drawn for
+ * a location that is about to be left.
+ */
+export function useSessionRedirect(session: Cubit<SessionState>): boolean {
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const unmatched = useSegments().some((segment) => routerOwnRoutes.has(segment));
+  const state = useCubit(session);
+  const location = locationOf(pathname, params);
+  const target = followRedirects(
+    location,
+    (at) => resolveSessionRedirect(state, at) ?? routeRedirect(at, unmatched && at === location),
+  );
+
+  useEffect(() => {
+    if (target !== null) router.replace(target);
+  }, [location, target]);
+
+  return target !== null;
+}
