@@ -18,6 +18,13 @@ import { LinkLauncher, UrlLinkLauncher } from '@/core/services/link_launcher';
 import { PluginAttachmentPicker } from '@/core/services/plugin_attachment_picker';
 import { SecureTokenStorage, TokenStorage } from '@/core/services/token_storage';
 import {
+  AccountRemoteDataSource,
+  AccountRemoteDataSourceImpl,
+} from '@/features/account/data/datasources/account_remote_datasource';
+import { AccountRepositoryImpl } from '@/features/account/data/repositories/account_repository_impl';
+import { AccountRepository } from '@/features/account/domain/repositories/account_repository';
+import { ChangePasswordUseCase } from '@/features/account/domain/usecases/change_password_usecase';
+import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
 } from '@/features/auth/data/datasources/auth_remote_datasource';
@@ -27,6 +34,17 @@ import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { RestoreSessionUseCase } from '@/features/auth/domain/usecases/restore_session_usecase';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import {
+  ChatRemoteDataSource,
+  ChatRemoteDataSourceImpl,
+} from '@/features/chat/data/datasources/chat_remote_datasource';
+import { ChatRepositoryImpl } from '@/features/chat/data/repositories/chat_repository_impl';
+import { ChatRepository } from '@/features/chat/domain/repositories/chat_repository';
+import { DownloadChatAttachmentUseCase } from '@/features/chat/domain/usecases/download_chat_attachment_usecase';
+import { GetChatMessagesUseCase } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
+import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
+import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
+import { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
 import {
   MessagesRemoteDataSource,
   MessagesRemoteDataSourceImpl,
@@ -48,10 +66,12 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerCore(crashReportsAvailable);
   registerAuthentication();
   registerStudents();
-  // The later groups follow here, in this order: account,
+  registerAccount();
+  // The later groups follow here, in this order:
   // personal data, home, schedule, Rudid'u Ze, schedule requests, tutoring,
   registerTeacherNotes();
-  // evaluations, documents, news, holiday programmes, study maps, conversation.
+  // evaluations, documents, news, holiday programmes, study maps.
+  registerConversation();
 }
 
 // The core group. Only the authenticator and the token store (both for Android by
@@ -132,6 +152,18 @@ function registerStudents(): void {
   );
 }
 
+function registerAccount(): void {
+  sl.registerLazySingleton(
+    AccountRemoteDataSource,
+    () => new AccountRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    AccountRepository,
+    () => new AccountRepositoryImpl(sl.get(AccountRemoteDataSource)),
+  );
+  sl.registerLazySingleton(ChangePasswordUseCase, () => new ChangePasswordUseCase(sl.get(AccountRepository)));
+}
+
 function registerTeacherNotes(): void {
   sl.registerLazySingleton(
     MessagesRemoteDataSource,
@@ -145,5 +177,21 @@ function registerTeacherNotes(): void {
   sl.registerLazySingleton(
     ConfirmMessageUseCase,
     () => new ConfirmMessageUseCase(sl.get(MessagesRepository)),
+  );
+}
+
+function registerConversation(): void {
+  sl.registerLazySingleton(ChatRemoteDataSource, () => new ChatRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(ChatRepository, () => new ChatRepositoryImpl(sl.get(ChatRemoteDataSource)));
+  sl.registerLazySingleton(GetChatMessagesUseCase, () => new GetChatMessagesUseCase(sl.get(ChatRepository)));
+  sl.registerLazySingleton(SendChatMessageUseCase, () => new SendChatMessageUseCase(sl.get(ChatRepository)));
+  sl.registerLazySingleton(MarkChatReadUseCase, () => new MarkChatReadUseCase(sl.get(ChatRepository)));
+  sl.registerLazySingleton(
+    GetUnreadMessagesUseCase,
+    () => new GetUnreadMessagesUseCase(sl.get(ChatRepository)),
+  );
+  sl.registerLazySingleton(
+    DownloadChatAttachmentUseCase,
+    () => new DownloadChatAttachmentUseCase(sl.get(ChatRepository)),
   );
 }

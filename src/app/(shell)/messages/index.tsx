@@ -1,6 +1,5 @@
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { MessagesPage } from '@/features/messages/presentation/pages/messages_page';
 
 export default function MessagesRoute() {
-  return <PlaceholderPage page={AppDestination.messages} />;
+  return <MessagesPage />;
 }

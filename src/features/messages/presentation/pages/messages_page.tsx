@@ -1,0 +1,240 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
+import { useCubit, useCubitSelector } from '@/core/bloc/use_cubit';
+import { sl } from '@/core/di/injection_container';
+import type { AppException } from '@/core/network/app_exception';
+import { userMessage } from '@/core/network/app_exception_messages';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppCard } from '@/core/widgets/app_card';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { showAppSnackBar, SnackTone } from '@/core/widgets/app_snackbar';
+import { AppText } from '@/core/widgets/app_text';
+import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { ResponsiveContent } from '@/core/widgets/responsive_content';
+import { SavingGuard } from '@/core/widgets/saving_guard';
+import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { MessagesFilter, type TeacherMessage } from '@/features/messages/domain/entities/teacher_messages';
+import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
+import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
+import { MessagesCubit } from '@/features/messages/presentation/cubit/messages_cubit';
+import {
+  MessagesError,
+  type MessagesNotice,
+  MessagesNoticeKind,
+  MessagesSuccess,
+} from '@/features/messages/presentation/cubit/messages_state';
+import { MessagesFilterBar } from '@/features/messages/presentation/widgets/messages_filter_bar';
+import { TeacherMessageCard } from '@/features/messages/presentation/widgets/teacher_message_card';
+import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import { useAppLocalizations } from '@/l10n/app_localizations_provider';
+
+/** "Correspondência": the selected student's teacher notes. */
+export function MessagesPage() {
+  const selector = useProvidedCubit(StudentSelectorCubit);
+  const nif = useCubitSelector(selector, (state) => state.selected?.nif ?? null);
+  return (
+    <PageFrame title="Correspondência">
+      {nif === null ? (
+        <LoadingView />
+      ) : (
+        <CubitProvider
+          type={MessagesCubit}
+          cubitKey={nif}
+          create={() => new MessagesCubit(sl.get(GetMessagesUseCase), sl.get(ConfirmMessageUseCase), nif)}
+        >
+          <MessagesView />
+        </CubitProvider>
+      )}
+    </PageFrame>
+  );
+}
+
+function MessagesView() {
+  const cubit = useProvidedCubit(MessagesCubit);
+  const state = useCubit(cubit);
+  const texts = useAppLocalizations();
+  const list = useRef<FlatList<TeacherMessage>>(null);
+  const mounted = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit]);
+
+  const showError = (error: AppException | null) => {
+    if (error === null || !mounted.current) return;
+    showAppSnackBar(userMessage(error), { tone: SnackTone.error });
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const error = await cubit.refresh();
+    if (mounted.current) setRefreshing(false);
+    showError(error);
+  };
+
+  const select = async (filter: MessagesFilter) => showError(await cubit.selectFilter(filter));
+
+  const confirm = async (note: TeacherMessage) => {
+    const error = await cubit.confirm(note);
+    if (error !== null) return showError(error);
+    // Brings the notice banner into view.
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[AppTheme.brand]}
+      tintColor={AppTheme.brand}
+    />
+  );
+
+  if (state instanceof MessagesError) {
+    return (
+      <ErrorView error={state.error} onRetry={() => void cubit.load()} refreshControl={refreshControl} />
+    );
+  }
+  if (!(state instanceof MessagesSuccess)) return <LoadingView />;
+
+  const { data, switchingTo, confirmingId, notice } = state;
+  const pending = data.counts.pending;
+  return (
+    <SavingGuard saving={confirmingId !== null} label="A confirmar…">
+      <FlatList
+        ref={list}
+        data={switchingTo !== null ? [] : data.messages}
+        keyExtractor={(note, index) => `${note.id}:${index}`}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <Column>
+            {notice !== null && <NoticeBanner notice={notice} />}
+            <AppText style={[styles.subtitle, notice !== null && styles.afterBanner]}>
+              {pending < 1 ? 'Recados dos professores para si.' : texts.messagesPendingSubtitle(pending)}
+            </AppText>
+            <MessagesFilterBar
+              selected={switchingTo ?? data.filter}
+              counts={data.counts}
+              onSelect={(filter) => void select(filter)}
+              enabled={switchingTo === null && confirmingId === null}
+            />
+          </Column>
+        }
+        ListHeaderComponentStyle={styles.header}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <Column>
+            <TeacherMessageCard
+              message={item}
+              onConfirm={() => void confirm(item)}
+              confirming={confirmingId === item.id}
+              enabled={confirmingId === null}
+            />
+          </Column>
+        )}
+        ListEmptyComponent={
+          switchingTo !== null ? (
+            <ActivityIndicator
+              style={styles.switching}
+              color={AppTheme.brand}
+              accessibilityLabel="A carregar…"
+            />
+          ) : (
+            <Column>
+              <EmptyNotes filter={data.filter} />
+            </Column>
+          )
+        }
+      />
+    </SavingGuard>
+  );
+}
+
+/** The page's title bar, until the module pages share one. */
+function PageFrame({ title, children }: { title: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <AppText accessibilityRole="header" numberOfLines={1} style={AppTheme.components.appBar.titleStyle}>
+            {title}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+function Column({ children }: { children: ReactNode }) {
+  return (
+    <ResponsiveContent maxWidth={840} padding={{ paddingHorizontal: 16 }}>
+      {children}
+    </ResponsiveContent>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function NoticeBanner({ notice }: { notice: MessagesNotice }) {
+  const confirmed = notice.kind === MessagesNoticeKind.confirmed;
+  const fallback = confirmed
+    ? 'Obrigado! Ficou registado que tomou conhecimento.'
+    : 'Este recado já estava confirmado.';
+  return (
+    <InlineBanner
+      message={notice.text ?? fallback}
+      tone={confirmed ? BannerTone.success : BannerTone.warning}
+    />
+  );
+}
+
+function EmptyNotes({ filter }: { filter: MessagesFilter }) {
+  const allDone = filter === MessagesFilter.pending;
+  return (
+    <AppCard padding={24} color={AppTheme.white}>
+      <View style={styles.empty}>
+        <AppIcon name="email-outline" size={40} color={AppTheme.border} />
+        <AppText variant="titleMedium" style={styles.centred}>
+          {allDone ? 'Está tudo em dia!' : 'Sem recados'}
+        </AppText>
+        <AppText style={[styles.centred, styles.muted]}>
+          {allDone ? 'Não há recados por confirmar.' : 'Quando um professor enviar um recado, aparece aqui.'}
+        </AppText>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.components.page.backgroundColor },
+  appBar: { backgroundColor: AppTheme.components.appBar.backgroundColor, paddingHorizontal: 16 },
+  appBarRow: { minHeight: 56, justifyContent: 'center' },
+  body: { flex: 1 },
+  list: { paddingVertical: 16 },
+  header: { marginBottom: 16 },
+  afterBanner: { marginTop: 16 },
+  subtitle: { color: AppTheme.muted, marginBottom: 12 },
+  separator: { height: 12 },
+  switching: { marginVertical: 24 },
+  empty: { alignItems: 'center', gap: 8 },
+  centred: { textAlign: 'center' },
+  muted: { color: AppTheme.muted },
+});
