@@ -1,7 +1,7 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { ApiEnvelope } from '@/core/network/api_envelope';
-import { ErrorInterceptor } from '@/core/network/error_interceptor';
+import { clientCall } from '@/core/network/client_call';
 import { InjectionToken } from '@/core/di/injection_token';
 import { LoginResultModel } from '@/features/auth/data/models/login_result_model';
 import { SessionModel } from '@/features/auth/data/models/session_model';
@@ -19,32 +19,26 @@ export const AuthRemoteDataSource = new InjectionToken<AuthRemoteDataSource>('Au
 
 const paths = { login: '/auth/login', session: '/auth/sessao', logout: '/auth/logout' } as const;
 
-async function send(request: () => Promise<AxiosResponse<unknown>>): Promise<AxiosResponse<unknown>> {
-  try {
-    return await request();
-  } catch (error) {
-    throw isAxiosError(error) ? ErrorInterceptor.mapException(error) : error;
-  }
-}
-
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly client: AxiosInstance) {}
 
   async login(username: string, password: string, deviceLabel: string | null): Promise<LoginResultModel> {
     const body: Record<string, string> = { username, password };
     if (deviceLabel !== null) body.dispositivo = deviceLabel;
-    const response = await send(() => this.client.post(paths.login, body, { extra: { skip_auth: true } }));
+    const response = await clientCall(() =>
+      this.client.post(paths.login, body, { extra: { skip_auth: true } }),
+    );
     return LoginResultModel.fromJson(ApiEnvelope.dataMap(response));
   }
 
   async fetchSession(signal: AbortSignal | null = null): Promise<SessionModel> {
-    const response = await send(() => this.client.get(paths.session, { signal: signal ?? undefined }));
+    const response = await clientCall(() => this.client.get(paths.session, { signal: signal ?? undefined }));
     return SessionModel.fromJson(ApiEnvelope.dataMap(response));
   }
 
   async logout(token: string): Promise<void> {
     // Carries its own header: the token being revoked is no longer in the store.
-    const response = await send(() =>
+    const response = await clientCall(() =>
       this.client.post(paths.logout, undefined, {
         headers: { Authorization: `Bearer ${token}` },
         extra: { skip_auth: true },

@@ -1,4 +1,4 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { InjectionToken } from '@/core/di/injection_token';
 import { ApiEnvelope } from '@/core/network/api_envelope';
@@ -6,7 +6,7 @@ import { ApiPaths } from '@/core/network/api_paths';
 import { UnexpectedResponseException } from '@/core/network/app_exception';
 import { BinaryDownload } from '@/core/network/binary_download';
 import { DioClient } from '@/core/network/dio_client';
-import { ErrorInterceptor } from '@/core/network/error_interceptor';
+import { clientCall } from '@/core/network/client_call';
 import { DownloadedFile } from '@/core/services/downloaded_file';
 import { SafeFileName } from '@/core/services/safe_file_name';
 import { ChatModel } from '@/features/chat/data/models/chat_model';
@@ -39,14 +39,6 @@ const mediaType =
 
 function conversationPath(nif: string): string {
   return `${ApiPaths.student(nif)}/mensagens`;
-}
-
-async function request(call: () => Promise<AxiosResponse<unknown>>): Promise<AxiosResponse<unknown>> {
-  try {
-    return await call();
-  } catch (error) {
-    throw isAxiosError(error) ? ErrorInterceptor.mapException(error) : error;
-  }
 }
 
 function partType(mimeType: string | null): string | null {
@@ -82,13 +74,13 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
     if (query.before !== null) params.antes_de = query.before;
     else if (query.after !== null) params.depois_de = query.after;
     const path = conversationPath(nif);
-    const response = await request(() => this.client.get(path, { params }));
+    const response = await clientCall(() => this.client.get(path, { params }));
     return ChatModel.windowFromJson(ApiEnvelope.dataMap(response));
   }
 
   async send(nif: string, text: string, files: readonly OutgoingAttachment[]): Promise<ChatMessage> {
     const path = conversationPath(nif);
-    const response = await request(() =>
+    const response = await clientCall<AxiosResponse<unknown>>(() =>
       files.length === 0
         ? this.client.post(path, { texto: text })
         : this.client.post(path, multipartBody(text, files), {
@@ -104,7 +96,7 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
 
   async markRead(nif: string): Promise<ChatReadResult> {
     const path = `${conversationPath(nif)}/lidas`;
-    const response = await request(() => this.client.post(path));
+    const response = await clientCall(() => this.client.post(path));
     return ChatModel.readFromJson(ApiEnvelope.dataMap(response));
   }
 
@@ -120,7 +112,7 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
   }
 
   async fetchUnread(): Promise<UnreadSummary> {
-    const response = await request(() => this.client.get(unreadPath));
+    const response = await clientCall(() => this.client.get(unreadPath));
     return ChatModel.unreadFromJson(ApiEnvelope.dataMap(response));
   }
 }

@@ -4,6 +4,7 @@ import { InjectionToken } from '@/core/di/injection_token';
 import { ApiEnvelope } from '@/core/network/api_envelope';
 import { ApiError } from '@/core/network/api_error';
 import { ApiPaths } from '@/core/network/api_paths';
+import { clientCall } from '@/core/network/client_call';
 import { ErrorInterceptor } from '@/core/network/error_interceptor';
 import { TeacherMessagesModel } from '@/features/messages/data/models/teacher_messages_model';
 import {
@@ -39,12 +40,7 @@ export class MessagesRemoteDataSourceImpl implements MessagesRemoteDataSource {
 
   async fetch(nif: string, filter: MessagesFilter | null): Promise<TeacherMessages> {
     const params = filter === null ? undefined : { filtro: filter.wireValue };
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this.client.get(notesPath(nif), { params });
-    } catch (error) {
-      throw isAxiosError(error) ? ErrorInterceptor.mapException(error) : error;
-    }
+    const response = await clientCall(() => this.client.get(notesPath(nif), { params }));
     return TeacherMessagesModel.fromJson(ApiEnvelope.dataMap(response));
   }
 

@@ -1,30 +1,21 @@
 import { isJsonObject } from '@/core/network/json_object';
+import { countOf, flagOf, textOrNumberOf } from '@/core/network/json_readers';
 import { StudentSummary } from '@/features/students/domain/entities/student_summary';
-
-/** A trimmed text, or a number as it prints (7.5 stays "7.5"); blank and anything else are null. */
-function readText(value: unknown): string | null {
-  let text: string;
-  if (typeof value === 'string') text = value.trim();
-  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
-  else return null;
-  return text === '' ? null : text;
-}
 
 function tryFromJson(value: unknown): StudentSummary | null {
   if (!isJsonObject(value)) return null;
-  const nif = readText(value.nif);
+  const nif = textOrNumberOf(value.nif);
   if (nif === null) return null;
-  const name = readText(value.nome) ?? '';
-  const unread = value.mensagens_nao_lidas;
+  const name = textOrNumberOf(value.nome) ?? '';
   return new StudentSummary({
     nif,
     name,
-    firstName: readText(value.primeiro_nome) ?? name.split(/\s/, 1)[0],
-    year: readText(value.ano),
-    className: readText(value.turma),
-    hasTransport: value.transporte === true,
-    hasSupport: value.apoio === true,
-    unreadMessages: typeof unread === 'number' && unread > 0 ? Math.trunc(unread) : 0,
+    firstName: textOrNumberOf(value.primeiro_nome) ?? name.split(/\s/, 1)[0],
+    year: textOrNumberOf(value.ano),
+    className: textOrNumberOf(value.turma),
+    hasTransport: flagOf(value.transporte),
+    hasSupport: flagOf(value.apoio),
+    unreadMessages: countOf(value.mensagens_nao_lidas),
   });
 }
 

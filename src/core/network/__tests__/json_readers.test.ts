@@ -1,0 +1,43 @@
+import { countOf, flagOf, positiveIdOf, textOf, textOrNumberOf, truncatedIdOf } from '../json_readers';
+
+describe('json readers', () => {
+  it.each([
+    ['  Ana ', 'Ana', 'Ana'],
+    ['   ', null, null],
+    [7, null, '7'],
+    [7.5, null, '7.5'],
+    [Number.NaN, null, null],
+    [true, null, null],
+    [null, null, null],
+    [{}, null, null],
+  ])('text of %p', (value, text, textOrNumber) => {
+    expect(textOf(value)).toBe(text);
+    expect(textOrNumberOf(value)).toBe(textOrNumber);
+  });
+
+  it.each([
+    [3, 3, 3, 3],
+    [3.0, 3, 3, 3],
+    [2.9, 2, null, 2],
+    ['3', 0, 3, null],
+    [' 4 ', 0, 4, null],
+    [0, 0, null, 0],
+    [-1, 0, null, -1],
+    ['', 0, null, null],
+    [Number.POSITIVE_INFINITY, 0, null, null],
+    [null, 0, null, null],
+  ])('numbers from %p', (value, count, positiveId, truncatedId) => {
+    expect(countOf(value)).toBe(count);
+    expect(positiveIdOf(value)).toBe(positiveId);
+    expect(truncatedIdOf(value)).toBe(truncatedId);
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('flag of %p', (value, flag) => {
+    expect(flagOf(value)).toBe(flag);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * The value readers every JSON model uses. None throws and none trusts a type: a value of the
+ * wrong kind reads as the reader's default. Where two rules differ, the name says how.
+ */
+
+/** A string, trimmed, when not blank; numbers and everything else are null. */
+export function textOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' ? null : text;
+}
+
+/** A trimmed string, or a number as it prints (7.5 stays "7.5"); blank and anything else are null. */
+export function textOrNumberOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  return textOf(value);
+}
+
+/** A number above 0, truncated; anything else, a numeric string too, is 0. */
+export function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
+}
+
+/** A whole number above 0, given as a number or a numeric string ("3" and 3.0, not 3.5); else null. */
+export function positiveIdOf(value: unknown): number | null {
+  let number: number;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string' && value.trim() !== '') number = Number(value.trim());
+  else return null;
+  return Number.isInteger(number) && number > 0 ? number : null;
+}
+
+/** Any finite number, as its integer part (12.9 gives 12); strings and everything else are null. */
+export function truncatedIdOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+/** True only for the JSON value true. */
+export function flagOf(value: unknown): boolean {
+  return value === true;
+}
