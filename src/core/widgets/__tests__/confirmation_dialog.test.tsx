@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+import { ConfirmationDialogHost, showConfirmationDialog } from '../confirmation_dialog';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>
+        <ConfirmationDialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function ask() {
+  const answers = jest.fn();
+  await act(async () => {
+    void showConfirmationDialog('Chamar educando?', 'Confirma que já está no Vindel?', 'Chamar').then(
+      answers,
+    );
+  });
+  expect(screen.getByText('Chamar educando?')).toBeOnTheScreen();
+  return answers;
+}
+
+describe('showConfirmationDialog', () => {
+  it.each([
+    ['the confirm button', 'Chamar', true],
+    ['the cancel button', 'Cancelar', false],
+    ['a tap outside', 'Fechar', false],
+  ])('answers once from %s and closes', async (_way, target, expected) => {
+    const { unmount } = await renderHost();
+    const answers = await ask();
+
+    const control =
+      target === 'Fechar' ? screen.getByLabelText(target) : screen.getByRole('button', { name: target });
+    await fireEvent.press(control);
+    await act(async () => {});
+
+    expect(screen.queryByText('Chamar educando?')).toBeNull();
+    // The host going away later must not answer a second time.
+    await unmount();
+    expect(answers.mock.calls).toEqual([[expected]]);
+  });
+
+  it('answers no for a dialog still open when the host goes away', async () => {
+    const { unmount } = await renderHost();
+    const answers = await ask();
+
+    await unmount();
+    await act(async () => {});
+
+    expect(answers.mock.calls).toEqual([[false]]);
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+import { AppIcon, type AppIconName } from './app_icon';
+import { AppText } from './app_text';
+import { withAlpha } from './color_alpha';
+
+export interface AppTextButtonProps {
+  label: string;
+  onPress: () => void;
+  trailingIcon?: AppIconName;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The theme's text button: brand label on one line, no fill. */
+export function AppTextButton({ label, onPress, trailingIcon, style }: AppTextButtonProps) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      rippleColor={rippleColor}
+      style={[styles.button, style]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.row}>
+        <AppText style={styles.label} numberOfLines={1}>
+          {label}
+        </AppText>
+        {trailingIcon != null && <AppIcon name={trailingIcon} size={18} color={textButton.foregroundColor} />}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const { textButton } = AppTheme.components;
+const rippleColor = withAlpha(AppTheme.brand, 0.12);
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: textButton.minWidth,
+    minHeight: textButton.minHeight,
+    borderRadius: textButton.borderRadius,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: { ...textButton.labelStyle, flexShrink: 1 },
+});

@@ -1,0 +1,2 @@
+/** Browsers have no native animation module; Animated runs in JavaScript there. */
+export const nativeDriver = false;
