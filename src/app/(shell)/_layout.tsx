@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router';
 
-import { MainShell } from '@/core/shell/main_shell';
+import { MainShell, useMainShellOptions } from '@/core/shell/main_shell';
 
 export default function ShellLayout() {
   return (
-    <Tabs tabBar={(props) => <MainShell {...props} />} screenOptions={{ headerShown: false }}>
+    <Tabs tabBar={(props) => <MainShell {...props} />} screenOptions={useMainShellOptions()}>
       <Tabs.Screen name="home" />
       <Tabs.Screen name="schedule" />
       <Tabs.Screen name="click-n-go" />

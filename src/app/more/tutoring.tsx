@@ -1,6 +1,13 @@
+import { usePathname } from 'expo-router';
+
 import { AppDestination } from '@/core/routes/app_destinations';
 import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { ModulePageFrame } from '@/core/shell/module_page_frame';
 
 export default function TutoringRoute() {
-  return <PlaceholderPage page={AppDestination.tutoring} />;
+  return (
+    <ModulePageFrame currentPath={usePathname()}>
+      <PlaceholderPage page={AppDestination.tutoring} />
+    </ModulePageFrame>
+  );
 }

@@ -1,59 +1,62 @@
-import type { BottomTabBarProps } from 'expo-router/tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { router, usePathname } from 'expo-router';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 
 import { AppDestination, AppDestinations } from '@/core/routes/app_destinations';
-import { AppTheme } from '@/core/theme/app_theme';
-import { AppText } from '@/core/widgets/app_text';
-import { useAppLocalizations } from '@/l10n/app_localizations_provider';
+import { WindowSize, useWindowSize } from '@/core/utils/responsive';
+import { AppModule } from '@/features/auth/domain/entities/app_module';
 
-/** The tab bar of the shell: the four tab destinations and "Mais". */
+import { AppBottomNav } from './app_bottom_nav';
+import { SideMenuFrame } from './side_menu_frame';
+import { useGrantedModules } from './use_granted_modules';
+import { useUnreadTotal } from './use_unread_messages';
+
+/** The branch of the "Mais" page, after the four tab destinations. */
+const MORE_BRANCH = 4;
+
+const TAB_PATHS: ReadonlySet<string> = new Set(['/home', '/schedule', '/click-n-go', '/messages', '/more']);
+
+/**
+ * The frame of the signed-in tabs, drawn as their tab bar: the bottom bar on the five tab pages of
+ * a narrow window, the side menu in a wide one.
+ */
 export function MainShell({ state, navigation }: BottomTabBarProps) {
-  const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
-  const labels = new Map<string, string>([
-    ...AppDestinations.bottomBar.map(
-      (destination) =>
-        [
-          destination.name,
-          destination === AppDestination.messages ? 'Recados' : destination.title(texts),
-        ] as const,
-    ),
-    ['more', 'Mais'],
-  ]);
+  const path = usePathname();
+  const windowSize = useWindowSize();
+  const granted = useGrantedModules();
+  const unreadTotal = useUnreadTotal();
+
+  // A second tap on the current tab returns its stack to the first page.
+  const goToBranch = (index: number) => {
+    const route = state.routes[index];
+    if (route === undefined) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+
+  if (windowSize === WindowSize.expanded) {
+    const open = (destination: AppDestination) => {
+      const branch = AppDestinations.bottomBar.indexOf(destination);
+      if (branch >= 0) goToBranch(branch);
+      else router.navigate(destination.path);
+    };
+    return <SideMenuFrame currentPath={path} onSelect={open} />;
+  }
+
+  if (!TAB_PATHS.has(path)) return null;
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {state.routes.map((route, index) => {
-        const selected = index === state.index;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => navigation.navigate(route.name)}
-            style={styles.item}
-          >
-            <AppText numberOfLines={1} style={AppTheme.states.navigationBarLabel(selected)}>
-              {labels.get(route.name) ?? route.name}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <AppBottomNav
+      destinations={AppDestinations.enabled(AppDestinations.bottomBar, granted)}
+      selected={state.index === MORE_BRANCH ? null : (AppDestinations.bottomBar[state.index] ?? null)}
+      moreSelected={state.index === MORE_BRANCH}
+      onSelect={(destination) => goToBranch(AppDestinations.bottomBar.indexOf(destination))}
+      onMore={() => goToBranch(MORE_BRANCH)}
+      moreBadgeCount={granted.has(AppModule.chat) ? unreadTotal : 0}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: AppTheme.components.navigationBar.backgroundColor,
-    borderTopColor: AppTheme.hairline,
-    borderTopWidth: 1,
-  },
-  item: {
-    flex: 1,
-    minHeight: AppTheme.components.navigationBar.height,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+/** The options of the shell's tabs: the side menu sits at the start of a wide window. */
+export function useMainShellOptions(): BottomTabNavigationOptions {
+  const expanded = useWindowSize() === WindowSize.expanded;
+  return { headerShown: false, tabBarPosition: expanded ? 'left' : 'bottom' };
+}

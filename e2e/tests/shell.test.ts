@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, describeOnViewports } from '../support/browser';
+
+async function signIn(page: Page, user: string): Promise<void> {
+  await page.goto(baseUrl());
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByLabel('Utilizador', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill('vindel2026');
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/home');
+}
+
+describeOnViewports('shell', (it) => {
+  it('the bar or the side menu follows the granted modules and opens a module', async ({
+    page,
+    viewport,
+  }) => {
+    await signIn(page, 'parcial');
+    if (viewport === 'phone') {
+      const names = ['Início', 'Horário', 'Recados', 'Mais, 1 mensagem por ler'];
+      for (const name of names) await page.getByRole('button', { name, exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: "Rudid'u Ze" }).count(), 0);
+      await page.getByRole('button', { name: /^Mais/ }).click();
+      await page.waitForURL((url) => url.pathname === '/more');
+      await page.getByRole('button', { name: /^Mensagens/ }).click();
+    } else {
+      await page.getByRole('button', { name: 'Correspondência', exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Recados' }).count(), 0);
+      await page.getByRole('button', { name: 'Mensagens', exact: true }).click();
+    }
+    await page.waitForURL((url) => url.pathname === '/more/chat');
+    // Above the shell: no bottom bar; the side menu stays in a wide window.
+    const sideMenu = await page.getByRole('button', { name: 'Correspondência', exact: true }).count();
+    assert.equal(sideMenu, viewport === 'phone' ? 0 : 1);
+    assert.equal(await page.getByRole('button', { name: 'Recados', exact: true }).count(), 0);
+  });
+
+  it('the account sheet lists the students and switches between them', async ({ page, viewport }) => {
+    await signIn(page, 'demo');
+    // The side menu has no "Mais" entry: a wide window narrows for the tap on the bar and widens
+    // again on the "Mais" page.
+    const size = page.viewportSize();
+    if (viewport === 'tablet') await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByRole('button', { name: /^Mais/ }).click();
+    await page.waitForURL((url) => url.pathname === '/more');
+    if (size !== null) await page.setViewportSize(size);
+    await page.getByRole('button', { name: 'Educando Tomás. Abrir menu da conta' }).click();
+    await page.getByRole('heading', { name: 'Educando' }).waitFor();
+    await page.getByRole('button', { name: /^Beatriz Ferreira Lopes/ }).click();
+    await page.getByRole('button', { name: 'Educando Beatriz. Abrir menu da conta' }).click();
+    await page.getByRole('button', { name: /^Tomás Ferreira Lopes, .*2 mensagens por ler$/ }).waitFor();
+    // The sheet is drawn after the page, which has a shortcut of the same name.
+    await page.getByRole('button', { name: 'Dados pessoais' }).last().waitFor();
+  });
+});

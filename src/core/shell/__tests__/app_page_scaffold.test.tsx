@@ -1,0 +1,124 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Cubit } from '@/core/bloc/cubit';
+import { CubitProvider } from '@/core/bloc/cubit_provider';
+import { AppText } from '@/core/widgets/app_text';
+import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
+import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
+import { StudentSummary } from '@/features/students/domain/entities/student_summary';
+import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+
+import { AppPageScaffold } from '../app_page_scaffold';
+
+const mockWindow = { width: 400, height: 900, scale: 1, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
+class TestSession extends Cubit<SessionState> {
+  constructor(state: SessionState) {
+    super('TestSession', state);
+  }
+}
+
+const ana = new StudentSummary({
+  nif: '111',
+  name: 'Ana Maria Silva',
+  firstName: 'Ana',
+  year: null,
+  className: null,
+  hasTransport: false,
+  hasSupport: false,
+  unreadMessages: 0,
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 900 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function scaffoldPage(title: string) {
+  return function Page() {
+    return <AppPageScaffold title={title} body={<AppText>{`Corpo ${title}`}</AppText>} />;
+  };
+}
+
+async function renderPages({
+  width = 400,
+  students = [ana],
+}: {
+  width?: number;
+  students?: StudentSummary[];
+}) {
+  mockWindow.width = width;
+  const session = new TestSession(
+    new SessionAuthenticated(
+      new SessionEntity({
+        username: 'u',
+        displayName: 'd',
+        mustChangePassword: false,
+        students,
+        modules: new Set(),
+      }),
+    ),
+  );
+  const storage = { read: async () => null, write: async () => undefined, clear: async () => undefined };
+  const selector = new StudentSelectorCubit(session as unknown as SessionCubit, storage);
+  await selector.sync(session.state);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppLocalizationsProvider>
+          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
+            <CubitProvider type={StudentSelectorCubit} value={selector}>
+              {children}
+            </CubitProvider>
+          </CubitProvider>
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  const routes = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: scaffoldPage('Início'),
+    news: scaffoldPage('Notícias'),
+  };
+  await renderRouter(routes, { initialUrl: '/', wrapper });
+  await screen.findByText('Corpo Início');
+  await act(async () => router.push('/news'));
+  await screen.findByText('Corpo Notícias');
+}
+
+const back = () => screen.queryByRole('button', { name: 'Voltar' });
+
+it('offers the way back on a page above another, in a narrow window', async () => {
+  await renderPages({});
+  expect(screen.getByRole('header', { name: 'Notícias' })).toBeOnTheScreen();
+  await fireEvent.press(back()!);
+  expect(await screen.findByText('Corpo Início')).toBeOnTheScreen();
+  // The first page of its stack has nowhere to go back to.
+  expect(back()).toBeNull();
+});
+
+it('shows no back arrow in an expanded window, even when the page could go back', async () => {
+  await renderPages({ width: 840 });
+  expect(screen.getByRole('header', { name: 'Notícias' })).toBeOnTheScreen();
+  expect(back()).toBeNull();
+});
+
+it('carries the student button, read with the first name', async () => {
+  await renderPages({});
+  expect(screen.getByRole('button', { name: 'Educando Ana. Abrir menu da conta' })).toHaveTextContent(/Ana/);
+});
+
+it('has no student button when no student is selected', async () => {
+  await renderPages({ students: [] });
+  expect(screen.queryByRole('button', { name: /Abrir menu da conta/ })).toBeNull();
+});

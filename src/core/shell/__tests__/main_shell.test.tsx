@@ -1,0 +1,199 @@
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import ShellLayout from '@/app/(shell)/_layout';
+import { Cubit } from '@/core/bloc/cubit';
+import { CubitProvider } from '@/core/bloc/cubit_provider';
+import { TabStack } from '@/core/routes/tab_stack';
+import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { AppText } from '@/core/widgets/app_text';
+import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
+import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
+import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
+import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { router as expoRouter } from 'expo-router';
+
+const mockWindow = { width: 400, height: 900, scale: 1, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
+// The side menu's switch and account rows are tested with their own views.
+jest.mock('@/features/account/presentation/widgets/biometric_toggle_tile', () => ({
+  BiometricToggleTile: () => null,
+}));
+
+class FixedCubit<S> extends Cubit<S> {
+  constructor(state: S) {
+    super('FixedCubit', state);
+  }
+}
+
+const { home, clickNGo, schedule, chat, messages, news } = AppModule;
+
+function sessionWith(modules: AppModule[]): SessionState {
+  return new SessionAuthenticated(
+    new SessionEntity({
+      username: 'u',
+      displayName: 'd',
+      mustChangePassword: false,
+      students: [],
+      modules: new Set(modules),
+    }),
+  );
+}
+
+function page(title: string) {
+  return function Page() {
+    return <AppText>{`Página ${title}`}</AppText>;
+  };
+}
+
+const routes = {
+  '(shell)/_layout': ShellLayout,
+  ...Object.fromEntries(
+    ['home', 'schedule', 'click-n-go', 'messages', 'more'].flatMap((tab) => [
+      [`(shell)/${tab}/_layout`, TabStack],
+      [`(shell)/${tab}/index`, page(tab)],
+    ]),
+  ),
+  '(shell)/schedule/week': page('semana'),
+  'more/news': function NewsRoute() {
+    return (
+      <ModulePageFrame currentPath="/more/news">
+        <AppText>Página notícias</AppText>
+      </ModulePageFrame>
+    );
+  },
+};
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 900 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderShell({
+  modules = [home, clickNGo, schedule, chat, messages, news],
+  unread = 0,
+  url = '/home',
+  width = 400,
+}: { modules?: AppModule[]; unread?: number; url?: string; width?: number } = {}) {
+  mockWindow.width = width;
+  const session = new FixedCubit(sessionWith(modules));
+  const counter = new FixedCubit(new UnreadMessagesState(unread, new Map()));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <AppLocalizationsProvider>
+          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
+            <CubitProvider type={UnreadMessagesCubit} value={counter as unknown as UnreadMessagesCubit}>
+              {children}
+            </CubitProvider>
+          </CubitProvider>
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  const router = renderRouter(routes, { initialUrl: url, wrapper });
+  await router;
+  await screen.findByText(/^Página/);
+  // The result is also a promise: wrapped, so that awaiting this function does not unwrap it.
+  return { router };
+}
+
+const tab = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('bottom bar', () => {
+  it('shows the granted tabs and "Mais", and follows the current branch', async () => {
+    await renderShell({ modules: [schedule, messages, chat], url: '/schedule' });
+    const labels = screen.getAllByRole('button').map((item) => item.props.accessibilityLabel);
+    expect(labels).toEqual(['Horário', 'Recados', 'Mais']);
+    expect(tab('Horário')).toBeSelected();
+    expect(tab('Recados')).not.toBeSelected();
+
+    await fireEvent.press(tab('Recados'));
+    expect(await screen.findByText('Página messages')).toBeOnTheScreen();
+    expect(tab('Recados')).toBeSelected();
+    expect(tab('Horário')).not.toBeSelected();
+  });
+
+  it('selects "Mais" and no destination on "/more"', async () => {
+    const { router } = await renderShell({ url: '/more' });
+    expect(router.getPathname()).toBe('/more');
+    expect(tab('Mais')).toBeSelected();
+    for (const name of ['Início', 'Horário', "Rudid'u Ze", 'Recados']) expect(tab(name)).not.toBeSelected();
+  });
+
+  it('reads the "Mais" badge with the full count and shows 99+', async () => {
+    await renderShell({ unread: 120 });
+    const more = tab('Mais, 120 mensagens por ler');
+    expect(within(more).getByText('99+', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('shows no badge without the conversation, whatever the counter holds', async () => {
+    await renderShell({ modules: [home, schedule], unread: 120 });
+    expect(tab('Mais')).toBeOnTheScreen();
+    expect(screen.queryByText('99+', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('is absent on a page below a tab', async () => {
+    await renderShell({ url: '/schedule/week' });
+    expect(screen.queryByRole('button', { name: 'Horário' })).toBeNull();
+  });
+});
+
+describe('side menu', () => {
+  it.each([
+    [839, false],
+    [840, true],
+  ])(
+    'at %i pixels the teacher notes read "Correspondência" in the side menu: %s',
+    async (width, sideMenu) => {
+      await renderShell({ width });
+      expect(screen.queryByRole('button', { name: 'Correspondência' }) !== null).toBe(sideMenu);
+      expect(screen.queryByRole('button', { name: 'Recados' }) !== null).toBe(!sideMenu);
+    },
+  );
+
+  it('lists every granted module and selects nothing on "/more"', async () => {
+    await renderShell({ url: '/more', width: 1024, unread: 3 });
+    const labels = screen
+      .getAllByRole('button')
+      .map((item) => item.props.accessibilityLabel)
+      .filter((label) => label !== 'Alterar password' && label !== 'Sair');
+    expect(labels).toEqual(['Início', "Rudid'u Ze", 'Horário', 'Mensagens', 'Notícias', 'Correspondência']);
+    for (const label of labels) expect(tab(label)).not.toBeSelected();
+    expect(tab('Mensagens')).toHaveAccessibilityValue({ text: '3 mensagens por ler' });
+  });
+
+  it('returns the current tab to its first page when chosen again', async () => {
+    const { router } = await renderShell({ url: '/schedule', width: 1024 });
+    await act(async () => expoRouter.push('/schedule/week'));
+    expect(await screen.findByText('Página semana')).toBeOnTheScreen();
+    expect(tab('Horário')).toBeSelected();
+
+    await fireEvent.press(tab('Horário'));
+    expect(await screen.findByText('Página schedule')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/schedule');
+  });
+
+  it('opens a module above the shell and, from there, goes back to a tab', async () => {
+    const { router } = await renderShell({ url: '/home', width: 1024 });
+    await fireEvent.press(tab('Notícias'));
+    expect(await screen.findByText('Página notícias')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/more/news');
+    expect(tab('Notícias')).toBeSelected();
+
+    await fireEvent.press(tab('Horário'));
+    expect(await screen.findByText('Página schedule')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/schedule');
+    const root = router.getRouterState()?.routes[0].state;
+    expect(root?.routes.map((route) => route.name)).toEqual(['(shell)']);
+  });
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppIconName } from '@/core/routes/app_destinations';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { AppText } from '@/core/widgets/app_text';
+import { withAlpha } from '@/core/widgets/color_alpha';
+import { CountBadge } from '@/core/widgets/count_badge';
+import { useAppLocalizations } from '@/l10n/app_localizations_provider';
+
+export interface SideMenuItemProps {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  selected: boolean;
+  badgeCount: number;
+}
+
+/** One entry of the side menu. */
+export function SideMenuItem({ icon, label, onPress, selected, badgeCount }: SideMenuItemProps) {
+  const texts = useAppLocalizations();
+  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    Animated.timing(tint, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [selected, tint]);
+  const backgroundColor = tint.interpolate({
+    inputRange: [0, 1],
+    outputRange: [transparentBlush, AppTheme.blush],
+  });
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      accessibilityValue={badgeCount >= 1 ? { text: texts.chatUnreadSemantics(badgeCount) } : undefined}
+      style={styles.pressable}
+    >
+      <Animated.View style={[styles.item, { backgroundColor }]}>
+        <AppIcon name={icon} size={22} color={selected ? AppTheme.brand : AppTheme.muted} />
+        <AppText
+          variant="titleSmall"
+          numberOfLines={1}
+          style={[styles.label, { color: selected ? AppTheme.brand : AppTheme.ink }]}
+        >
+          {label}
+        </AppText>
+        {badgeCount > 0 ? (
+          <View style={styles.badge}>
+            <CountBadge count={badgeCount} max={99} />
+          </View>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+// The tint fades from the same colour fully transparent, never through grey.
+const transparentBlush = withAlpha(AppTheme.blush, 0);
+
+const styles = StyleSheet.create({
+  pressable: { borderRadius: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+  },
+  label: { flex: 1 },
+  badge: { marginStart: 4 },
+});
