@@ -16,6 +16,7 @@ import { InstallationIdService } from '@/core/services/installation_id_service';
 import { LastStudentStorage, SecureLastStudentStorage } from '@/core/services/last_student_storage';
 import { LinkLauncher, UrlLinkLauncher } from '@/core/services/link_launcher';
 import { PluginAttachmentPicker } from '@/core/services/plugin_attachment_picker';
+import { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { SecureTokenStorage, TokenStorage } from '@/core/services/token_storage';
 import {
   AccountRemoteDataSource,
@@ -104,7 +105,7 @@ function registerCore(crashReportsAvailable: boolean): void {
     BiometricOffer,
     () => new BiometricOffer(sl.get(BiometricAuthenticator), sl.get(BiometricLock)),
   );
-  // RecentsPrivacy joins here.
+  sl.registerLazySingleton(RecentsPrivacy, () => new RecentsPrivacy());
   sl.registerLazySingleton(LastStudentStorage, () => new SecureLastStudentStorage());
   sl.registerLazySingleton(
     FirstRunCleanup,

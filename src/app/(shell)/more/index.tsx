@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
-
-export default function MoreRoute() {
-  return <PlaceholderPage page="Mais" />;
-}
+export { MorePage as default } from '@/features/account/presentation/pages/more_page';
