@@ -32,7 +32,7 @@ async function main(): Promise<number> {
   }
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const origin = `https://127.0.0.1:${port}`;
-  const distDir = join(root, 'dist-e2e');
+  const distDir = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log(`building the web export for ${origin}`);
