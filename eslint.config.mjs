@@ -53,6 +53,11 @@ export default tseslint.config(
               importNames: ['Text'],
               message: 'Use AppText from @/core/widgets/app_text: it clamps the system text scale.',
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['Text'],
+              message: 'Use AppText from @/core/widgets/app_text: it clamps the system text scale.',
+            },
           ],
         },
       ],

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { LoginPage, useSignedOutReason } from '@/features/auth/presentation/pages/login_page';
 
 export default function LoginRoute() {
-  return <PlaceholderPage page="Portal Vindel" />;
+  return <LoginPage reason={useSignedOutReason()} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { SessionOfflinePage, useOfflineError } from '@/features/auth/presentation/pages/session_offline_page';
 
 export default function OfflineRoute() {
-  return <PlaceholderPage page="Sem ligação ao Vindel" />;
+  return <SessionOfflinePage error={useOfflineError()} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { SessionLoadingPage } from '@/features/auth/presentation/pages/session_loading_page';
 
 export default function SplashRoute() {
-  return <PlaceholderPage page="Vindel" />;
+  return <SessionLoadingPage />;
 }

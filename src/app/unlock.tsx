@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { UnlockPage } from '@/features/auth/presentation/pages/unlock_page';
 
 export default function UnlockRoute() {
-  return <PlaceholderPage page="Bem-vindo de volta" />;
+  return <UnlockPage />;
 }

@@ -6,6 +6,12 @@ export function presentFrameworkError(details: FrameworkErrorDetails): void {
   console.error(details.error, details.componentStack ?? '');
 }
 
+/** A notice on the console, for what happens before any logger exists (the crash reports failing to start). */
+export function printToConsole(message: string): void {
+  // eslint-disable-next-line no-console -- the logger's console output, like the dump above
+  console.log(message);
+}
+
 /** Used when crash reports could not start: writes nothing but framework error dumps. */
 export class ConsoleLogger implements AppLogger {
   static readonly instance: AppLogger = new ConsoleLogger();

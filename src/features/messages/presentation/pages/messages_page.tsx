@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit, useCubitSelector } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
 import type { AppException } from '@/core/network/app_exception';
 import { userMessage } from '@/core/network/app_exception_messages';
+import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -37,19 +37,22 @@ export function MessagesPage() {
   const selector = useProvidedCubit(StudentSelectorCubit);
   const nif = useCubitSelector(selector, (state) => state.selected?.nif ?? null);
   return (
-    <PageFrame title="Correspondência">
-      {nif === null ? (
-        <LoadingView />
-      ) : (
-        <CubitProvider
-          type={MessagesCubit}
-          cubitKey={nif}
-          create={() => new MessagesCubit(sl.get(GetMessagesUseCase), sl.get(ConfirmMessageUseCase), nif)}
-        >
-          <MessagesView />
-        </CubitProvider>
-      )}
-    </PageFrame>
+    <AppPageScaffold
+      title="Correspondência"
+      body={
+        nif === null ? (
+          <LoadingView />
+        ) : (
+          <CubitProvider
+            type={MessagesCubit}
+            cubitKey={nif}
+            create={() => new MessagesCubit(sl.get(GetMessagesUseCase), sl.get(ConfirmMessageUseCase), nif)}
+          >
+            <MessagesView />
+          </CubitProvider>
+        )
+      }
+    />
   );
 }
 
@@ -164,23 +167,6 @@ function MessagesView() {
   );
 }
 
-/** The page's title bar, until the module pages share one. */
-function PageFrame({ title, children }: { title: string; children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <AppText accessibilityRole="header" numberOfLines={1} style={AppTheme.components.appBar.titleStyle}>
-            {title}
-          </AppText>
-        </View>
-      </View>
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
-
 function Column({ children }: { children: ReactNode }) {
   return (
     <ResponsiveContent maxWidth={840} padding={{ paddingHorizontal: 16 }}>
@@ -224,10 +210,6 @@ function EmptyNotes({ filter }: { filter: MessagesFilter }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.components.page.backgroundColor },
-  appBar: { backgroundColor: AppTheme.components.appBar.backgroundColor, paddingHorizontal: 16 },
-  appBarRow: { minHeight: 56, justifyContent: 'center' },
-  body: { flex: 1 },
   list: { paddingVertical: 16 },
   header: { marginBottom: 16 },
   afterBanner: { marginTop: 16 },

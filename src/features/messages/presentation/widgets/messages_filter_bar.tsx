@@ -52,7 +52,9 @@ function FilterPill({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: onPress === null }}
+      // The aria props, unlike accessibilityState, also reach the browser.
+      aria-selected={selected}
+      aria-disabled={onPress === null}
       disabled={onPress === null}
       onPress={onPress ?? undefined}
       style={[styles.pill, selected ? styles.pillSelected : styles.pillIdle]}

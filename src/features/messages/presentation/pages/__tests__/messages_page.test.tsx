@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +9,10 @@ import { Cubit } from '@/core/bloc/cubit';
 import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { sl } from '@/core/di/injection_container';
 import { NetworkException } from '@/core/network/app_exception';
+import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
+import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
 import {
@@ -43,6 +49,24 @@ const otherStudent = new StudentSummary({
   firstName: 'Beatriz',
 });
 
+/** Stands in for the session, which the student button's account sheet reads. */
+class TestSession extends Cubit<SessionState> {
+  constructor() {
+    super(
+      'TestSession',
+      new SessionAuthenticated(
+        new SessionEntity({
+          username: '123',
+          displayName: 'Marta',
+          mustChangePassword: false,
+          students: [student, otherStudent],
+          modules: new Set([AppModule.messages]),
+        }),
+      ),
+    );
+  }
+}
+
 /** Stands in for the student selector: only the state the page reads. */
 class TestSelector extends Cubit<StudentSelectorState> {
   constructor() {
@@ -75,25 +99,33 @@ const confirmMessage = { call: jest.fn() };
 
 let selector: TestSelector;
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The page as the "/messages" tab draws it, inside what the root view provides. */
 async function open(first: TeacherMessages) {
   getMessages.call.mockResolvedValueOnce(first);
   selector = new TestSelector();
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+  const session = new TestSession();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.light}>
         <AppLocalizationsProvider>
-          <CubitProvider type={StudentSelectorCubit} value={selector as unknown as StudentSelectorCubit}>
-            <MessagesPage />
-            <AppSnackBarHost />
+          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
+            <CubitProvider type={StudentSelectorCubit} value={selector as unknown as StudentSelectorCubit}>
+              {children}
+              <AppSnackBarHost />
+            </CubitProvider>
           </CubitProvider>
         </AppLocalizationsProvider>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
+  );
+  await renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, messages: MessagesPage },
+    { initialUrl: '/messages', wrapper },
   );
   await screen.findByText(/Por confirmar ·/);
 }
@@ -128,12 +160,14 @@ describe('MessagesPage', () => {
   it("loads the selected student's notes without a filter, and again for another student", async () => {
     await open(notes(MessagesFilter.pending, counts, note(1)));
     expect(screen.getByRole('header', { name: 'Correspondência' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Educando Tomás. Abrir menu da conta' })).toBeOnTheScreen();
     expect(getMessages.call).toHaveBeenCalledWith('245318763');
 
     getMessages.call.mockResolvedValueOnce(notes(MessagesFilter.all, MessageCounts.zero));
     await act(() => selector.choose(otherStudent));
     expect(await screen.findByText('Sem recados')).toBeOnTheScreen();
     expect(getMessages.call).toHaveBeenLastCalledWith('251947386');
+    expect(screen.getByRole('button', { name: 'Educando Beatriz. Abrir menu da conta' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:https';
+import { beforeEach } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, controlUrl, describeOnViewports, type ViewportName } from '../support/browser';
+
+const password = 'vindel2026';
+
+/** A call to the demo service's test hooks, which answer only on loopback. */
+function demoControl(path: string, body?: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(
+      controlUrl(path),
+      {
+        method: 'POST',
+        rejectUnauthorized: false,
+        headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode !== undefined && res.statusCode < 300
+            ? resolve()
+            : reject(new Error(`${path} answered ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+beforeEach(() => demoControl('/__demo/reset'));
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+async function signIn(page: Page, user: string, secret = password): Promise<void> {
+  await page.getByLabel('Utilizador', { exact: true }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await waitForPath(page, '/login');
+  await page.getByRole('heading', { name: 'Portal Vindel' }).waitFor();
+}
+
+/** The shell around the pages: the bottom bar on a phone, the side menu on a wide window. */
+async function expectShell(page: Page, viewport: ViewportName): Promise<void> {
+  const sideMenu = page.getByRole('navigation');
+  if (viewport === 'phone') {
+    await page.getByRole('button', { name: /^Mais/ }).waitFor();
+    assert.equal(await sideMenu.count(), 0);
+  } else {
+    await sideMenu.getByRole('button', { name: 'Sair', exact: true }).waitFor();
+  }
+}
+
+/** The browser tab goes to the background and comes back, as the app leaving the screen and returning. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // A script text: the test runner's transform would add helpers that the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
+}
+
+describeOnViewports('auth', (it) => {
+  it('signs in with the demo account and reaches the home page in the shell', async ({ page, viewport }) => {
+    await openSignIn(page);
+    assert.equal(await page.locator('html').getAttribute('lang'), 'pt-PT');
+    await signIn(page, 'demo');
+    await waitForPath(page, '/home');
+    await expectShell(page, viewport);
+  });
+
+  it('a wrong password shows the message, empties the password and keeps the user name', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+    await page.getByText('Indique o utilizador.').waitFor();
+    await signIn(page, 'demo', 'errada');
+    await page.getByText('Utilizador ou password incorretos.').waitFor();
+    assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
+    assert.equal(await page.getByLabel('Utilizador', { exact: true }).inputValue(), 'demo');
+    assert.equal(pathOf(page), '/login');
+  });
+
+  it('a session that ends mid-way returns to the sign-in page, then to the page that was open', async ({
+    page,
+    viewport,
+  }) => {
+    await openSignIn(page);
+    await signIn(page, 'demo');
+    await waitForPath(page, '/home');
+    if (viewport === 'phone') {
+      await page.getByRole('button', { name: /^Mais/ }).click();
+      await waitForPath(page, '/more');
+    }
+    await page
+      .getByRole('button', { name: /^Notícias/ })
+      .first()
+      .click();
+    await waitForPath(page, '/more/news');
+
+    // Back in the foreground the app asks for the unread counts, with a token the service no longer takes.
+    await demoControl('/__demo/faults', { path: '/api/v1/mensagens/nao-lidas', status: 401 });
+    await leaveAndReturn(page);
+    await waitForPath(page, '/login');
+    assert.equal(new URL(page.url()).searchParams.get('from'), '/more/news');
+    await page.getByText('A sua sessão terminou. Entre novamente.').waitFor();
+
+    await signIn(page, 'demo');
+    await waitForPath(page, '/more/news');
+  });
+
+  it('the account that must change its password goes to the forced change', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, 'novo');
+    await waitForPath(page, '/change-password');
+    assert.equal(new URL(page.url()).searchParams.get('forced'), 'true');
+  });
+
+  it('signing out returns to the sign-in page, without a reason', async ({ page, viewport }) => {
+    await openSignIn(page);
+    await signIn(page, 'demo');
+    await waitForPath(page, '/home');
+    if (viewport === 'phone') {
+      await page.getByRole('button', { name: /^Mais/ }).click();
+      await waitForPath(page, '/more');
+    }
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await page.getByText('Terminar sessão?').waitFor();
+    // The dialog's button is drawn after the page's own "Sair".
+    await page.getByRole('button', { name: 'Sair', exact: true }).last().click();
+    await waitForPath(page, '/login');
+    assert.equal(new URL(page.url()).searchParams.get('from'), null);
+    await page.getByRole('heading', { name: 'Portal Vindel' }).waitFor();
+    assert.equal(await page.getByText('A sua sessão terminou. Entre novamente.').count(), 0);
+  });
+});

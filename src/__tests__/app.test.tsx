@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { Keyboard, Pressable } from 'react-native';
+
+import { useProvidedCubit } from '@/core/bloc/cubit_provider';
+import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
+import { sl } from '@/core/di/injection_container';
+import { FrameworkErrors } from '@/core/logging/framework_errors';
+import { ArgumentError } from '@/core/network/dio_client';
+import type { BiometricAuthenticator } from '@/core/services/biometric_authenticator';
+import type { BiometricLock } from '@/core/services/biometric_lock';
+import type { RecentsPrivacy } from '@/core/services/recents_privacy';
+import { ValueNotifier } from '@/core/services/value_notifier';
+import { AppText } from '@/core/widgets/app_text';
+import { SessionModel } from '@/features/auth/data/models/session_model';
+import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
+import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
+import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
+import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import { StudentSelectorState } from '@/features/students/presentation/cubit/student_selector_state';
+
+import { App } from '../app';
+import { startApp } from '../main';
+import { StartupFailure } from '../startup_failure';
+import { StartupGate } from '../startup_gate';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('../main', () => ({ startApp: jest.fn() }));
+
+class FakeSession extends SafeEmitCubit<SessionState> {
+  constructor() {
+    super('SessionCubit', new SessionAuthenticated(SessionModel.fromJson({ educandos: [{ nif: '1' }] })));
+  }
+}
+
+class FakeSelector extends SafeEmitCubit<StudentSelectorState> {
+  constructor() {
+    super('StudentSelectorCubit', new StudentSelectorState());
+  }
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function startedApp(router: React.ReactElement) {
+  return {
+    session: new FakeSession() as unknown as SessionCubit,
+    studentSelector: new FakeSelector() as unknown as StudentSelectorCubit,
+    router,
+    lockDependencies: {
+      lock: { enabledListenable: new ValueNotifier(false) } as unknown as BiometricLock,
+      authenticator: {} as BiometricAuthenticator,
+      recentsPrivacy: { hideFromRecents: jest.fn(async () => undefined) } as unknown as RecentsPrivacy,
+    },
+  };
+}
+
+// The safe-area provider of the app measures nothing in jest.
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  return {
+    ...actual,
+    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
+      <actual.SafeAreaProvider initialMetrics={metrics}>{children}</actual.SafeAreaProvider>
+    ),
+  };
+});
+
+const unread = { call: jest.fn(async () => ({ total: 0, students: [] })) };
+
+beforeEach(() => {
+  sl.resetForTests();
+  sl.registerSingleton(GetUnreadMessagesUseCase, unread as unknown as GetUnreadMessagesUseCase);
+  unread.call.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function CountingPage() {
+  useProvidedCubit(UnreadMessagesCubit);
+  return <AppText>Conversa</AppText>;
+}
+
+describe('App', () => {
+  it('creates the unread counter only when a page first looks it up', async () => {
+    const { rerender } = await render(<App {...startedApp(<AppText>Início</AppText>)} />);
+    expect(screen.getByText('Início')).toBeOnTheScreen();
+    expect(unread.call).not.toHaveBeenCalled();
+    await rerender(<App {...startedApp(<CountingPage />)} />);
+    expect(screen.getByText('Conversa')).toBeOnTheScreen();
+    expect(unread.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the keyboard on any touch, and the touch still reaches the control', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const pressed = jest.fn();
+    const page = (
+      <Pressable accessibilityRole="button" onPress={pressed}>
+        <AppText>Guardar</AppText>
+      </Pressable>
+    );
+    await render(<App {...startedApp(page)} />);
+    const button = screen.getByRole('button', { name: 'Guardar' });
+    await fireEvent(button, 'touchStart');
+    await fireEvent.press(button);
+    expect(dismiss).toHaveBeenCalled();
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a view that fails to draw and offers a way back', async () => {
+    const report = jest.spyOn(FrameworkErrors, 'report').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('draw');
+      return <AppText>Recuperada</AppText>;
+    }
+    await render(<App {...startedApp(<Fragile />)} />);
+    expect(screen.getByText('Ocorreu um erro inesperado')).toBeOnTheScreen();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ error: expect.any(Error) }));
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(screen.getByText('Recuperada')).toBeOnTheScreen();
+  });
+});
+
+describe('StartupGate', () => {
+  it('draws nothing while the app starts, then the root view', async () => {
+    let finish!: (app: ReturnType<typeof startedApp>) => void;
+    jest.mocked(startApp).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await render(<StartupGate />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => finish(startedApp(<AppText>Início</AppText>)));
+    expect(screen.getByText('Início')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      new StartupFailure('firstRunCleanup', new Error('store')),
+      'Não foi possível ler os dados que a app guarda neste telemóvel.',
+    ],
+    [
+      new StartupFailure(
+        'session',
+        new ArgumentError('baseUrl', 'http://x', 'A API tem de ser servida por HTTPS'),
+      ),
+      'A ligação ao serviço do Vindel não é segura: a app não pode continuar.',
+    ],
+  ])('after a start-up that ended early, says why and retries from the start', async (failure, message) => {
+    jest.mocked(startApp).mockRejectedValue(failure);
+    await render(<StartupGate />);
+    expect(await screen.findByText('Não foi possível abrir o Vindel')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(reloadAppAsync).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,17 @@
+type FatalHandler = (error: unknown, stackTrace: string | null) => void;
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
+
+/** Sends every uncaught error and unhandled promise rejection of the page to `onFatal`. */
+export function setPlatformErrorHook(onFatal: FatalHandler): void {
+  window.addEventListener('error', (event) => {
+    const error: unknown = event.error ?? event.message;
+    onFatal(error, stackOf(error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const error: unknown = event.reason;
+    onFatal(error, stackOf(error));
+  });
+}

@@ -1,0 +1,145 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BiometricKind } from '@/core/services/biometric_authenticator_types';
+import { BiometricFailure } from '@/core/services/biometric_failure';
+import type { BiometricPromptTexts } from '@/core/services/biometric_prompt_texts';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import { AppText } from '@/core/widgets/app_text';
+import { AppTextButton } from '@/core/widgets/app_text_button';
+import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
+
+/** The texts of the biometric prompt that opens the app. */
+export function unlockPromptTexts(): BiometricPromptTexts {
+  return {
+    title: 'Desbloquear o Vindel',
+    reason: 'Confirme que é você para abrir a app.',
+    cancel: 'Cancelar',
+    fallback: 'Entrar com password',
+  };
+}
+
+/** The banner of a failed confirmation; a cancellation and the failures that sign out have none. */
+export function unlockFailureBanner(failure: BiometricFailure | null): ReactElement | null {
+  switch (failure) {
+    case BiometricFailure.lockedOut:
+      return (
+        <InlineBanner
+          tone={BannerTone.warning}
+          message="Demasiadas tentativas. Aguarde um pouco ou entre com a password."
+        />
+      );
+    case BiometricFailure.failed:
+      return (
+        <InlineBanner
+          tone={BannerTone.error}
+          message="Não foi possível confirmar a sua identidade. Tente de novo."
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+const iconByKind: Readonly<Record<BiometricKind, AppIconName>> = {
+  [BiometricKind.face]: 'face-recognition',
+  [BiometricKind.touchId]: 'fingerprint',
+  [BiometricKind.generic]: 'fingerprint',
+};
+
+const unlockLabelByKind: Readonly<Record<BiometricKind, string>> = {
+  [BiometricKind.face]: 'Desbloquear com Face ID',
+  [BiometricKind.touchId]: 'Desbloquear com Touch ID',
+  [BiometricKind.generic]: 'Desbloquear com biometria',
+};
+
+/** Centres the unlock card, at most 400 wide, in a scrolling column inside the safe area. */
+export function UnlockLayout({ card }: { card: ReactElement }) {
+  return (
+    <SafeAreaView style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{card}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export interface UnlockCardProps {
+  kind: BiometricKind;
+  banner: ReactElement | null;
+  busy: boolean;
+  onUnlock: () => void;
+  onUsePassword: () => void;
+}
+
+/** The card of the unlock page and of the resume lock. */
+export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword }: UnlockCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.centre}>
+        <VindelWordmark />
+      </View>
+      <View
+        style={styles.iconCircle}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <AppIcon name={iconByKind[kind]} size={32} color={AppTheme.brand} />
+      </View>
+      <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centredText}>
+        Bem-vindo de volta
+      </AppText>
+      <AppText style={[styles.centredText, styles.muted]}>
+        Por segurança, confirme a sua identidade para abrir a app.
+      </AppText>
+      {banner}
+      <AppButton
+        label={unlockLabelByKind[kind]}
+        leadingIcon={iconByKind[kind]}
+        onPress={onUnlock}
+        loading={busy}
+        expand
+      />
+      <View
+        style={[styles.centre, busy && styles.disabled]}
+        pointerEvents={busy ? 'none' : 'auto'}
+        aria-disabled={busy}
+      >
+        <AppTextButton label="Entrar com password" onPress={onUsePassword} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  card: {
+    gap: 16,
+    padding: 24,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppTheme.hairline,
+    backgroundColor: AppTheme.white,
+    boxShadow: '0px 8px 24px rgba(92, 7, 21, 0.08)',
+  },
+  centre: { alignItems: 'center' },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppTheme.blush,
+  },
+  centredText: { textAlign: 'center' },
+  muted: { color: AppTheme.muted },
+  disabled: { opacity: 0.38 },
+});
