@@ -1,13 +1,13 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppConfig } from '@/core/config/app_config';
 import { AppFonts } from '@/core/theme/app_fonts';
 import { argbColor } from '@/core/theme/argb_color';
 import { AppTheme } from '@/core/theme/app_theme';
 
 import { AppText } from './app_text';
 
-// The tagline is a setting of the build.
-const tagline = ['apoio', 'escolar'] as const;
+const tagline = AppConfig.wordmarkTagline;
 const taglinePink = argbColor(0xffd98a9a);
 const taglineGrey = argbColor(0xff8e8a8c);
 
