@@ -1,45 +1,17 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:https';
 import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, controlUrl, describeOnViewports, type ViewportName } from '../support/browser';
+import { describeOnViewports, type ViewportName } from '../support/browser';
+import { demoPassword, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
 
-const seededPassword = 'vindel2026';
 const newPassword = 'nova2026x';
 
-/** Puts the demo accounts back to their seed, so every test starts from the same passwords. */
-function resetDemo(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const req = request(controlUrl('/__demo/reset'), { method: 'POST', rejectUnauthorized: false }, (res) => {
-      res.resume();
-      res.on('end', () =>
-        res.statusCode !== undefined && res.statusCode < 300
-          ? resolve()
-          : reject(new Error(`demo reset answered ${res.statusCode}`)),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
+// Every test starts from the seeded passwords.
 beforeEach(resetDemo);
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-async function signIn(page: Page, user: string): Promise<void> {
-  await page.goto(baseUrl());
-  await waitForPath(page, '/login');
-  await page.getByLabel('Utilizador', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(seededPassword);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 }
 
 async function fillPasswordForm(page: Page, current: string, next: string): Promise<void> {
@@ -64,7 +36,7 @@ async function openAccountActions(page: Page, viewport: ViewportName): Promise<v
 
 describeOnViewports('account', (it) => {
   it('the must-change account changes its password and reaches the home page', async ({ page }) => {
-    await signIn(page, 'novo');
+    await openAndSignIn(page, 'novo');
     await waitForPath(page, '/change-password');
     assert.equal(new URL(page.url()).searchParams.get('forced'), 'true');
     await page.getByText('Por segurança, tem de alterar a password antes de continuar.').waitFor();
@@ -77,13 +49,13 @@ describeOnViewports('account', (it) => {
     await page.getByText('A password atual está incorreta.').waitFor();
     assert.equal(pathOf(page), '/change-password');
 
-    await fillPasswordForm(page, seededPassword, newPassword);
+    await fillPasswordForm(page, demoPassword, newPassword);
     await waitForPath(page, '/home');
     await page.getByText('Password alterada.').waitFor();
   });
 
   it('a voluntary change succeeds and goes back', async ({ page, viewport }) => {
-    await signIn(page, 'demo');
+    await openAndSignIn(page, 'demo');
     await openAccountActions(page, viewport);
     const from = pathOf(page);
 
@@ -94,13 +66,13 @@ describeOnViewports('account', (it) => {
       0,
     );
 
-    await fillPasswordForm(page, seededPassword, newPassword);
+    await fillPasswordForm(page, demoPassword, newPassword);
     await page.getByText('Password alterada.').waitFor();
     await waitForPath(page, from);
   });
 
   it('"Sair" asks first and then signs out', async ({ page, viewport }) => {
-    await signIn(page, 'demo');
+    await openAndSignIn(page, 'demo');
     await openAccountActions(page, viewport);
 
     await page.getByRole('button', { name: 'Sair', exact: true }).click();

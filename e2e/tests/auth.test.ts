@@ -1,57 +1,14 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:https';
 import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, controlUrl, describeOnViewports, type ViewportName } from '../support/browser';
+import { describeOnViewports, type ViewportName } from '../support/browser';
+import { demoControl, openSignIn, resetDemo, signIn, waitForPath } from '../support/demo';
 
-const password = 'vindel2026';
-
-/** A call to the demo service's test hooks, which answer only on loopback. */
-function demoControl(path: string, body?: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      controlUrl(path),
-      {
-        method: 'POST',
-        rejectUnauthorized: false,
-        headers: payload === undefined ? {} : { 'content-type': 'application/json' },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          res.statusCode !== undefined && res.statusCode < 300
-            ? resolve()
-            : reject(new Error(`${path} answered ${res.statusCode}`)),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-beforeEach(() => demoControl('/__demo/reset'));
+beforeEach(resetDemo);
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-async function signIn(page: Page, user: string, secret = password): Promise<void> {
-  await page.getByLabel('Utilizador', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill(secret);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(baseUrl());
-  await waitForPath(page, '/login');
-  await page.getByRole('heading', { name: 'Portal Vindel' }).waitFor();
 }
 
 /** The shell around the pages: the bottom bar on a phone, the side menu on a wide window. */

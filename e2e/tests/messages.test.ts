@@ -3,8 +3,7 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
-const shot = (page: Page, v: string, n: string) => page.screenshot({ path: `/tmp/msgshots/${n}_${v}.png` });
+import { openAndSignIn, resetDemo, waitForPath } from '../support/demo';
 
 beforeEach(resetDemo);
 
@@ -34,18 +33,8 @@ describeOnViewports('messages', (it) => {
     await page.getByText('O Tomás esqueceu-se do livro de fichas.').waitFor();
     await expectSelected(page, 'Por confirmar · 3');
     assert.equal(await acknowledge(page).count(), 3);
-    await page.waitForTimeout(500);
-    await shot(page, viewport, '1_pending');
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
-    await shot(page, viewport, '1b_pending_bottom');
-    await page.mouse.wheel(0, -3000);
-    await page.waitForTimeout(500);
-    await demoControl('/__demo/faults', { path: '/api/v1/educandos/245318763/recados', delayMs: 2000 });
 
     await pill(page, 'Confirmados · 2').click();
-    await page.waitForTimeout(300);
-    await shot(page, viewport, '2_switching');
     await page.getByText('Confirmado em 12/01/2026 às 19:05', { exact: true }).waitFor();
     await expectSelected(page, 'Confirmados · 2');
     assert.equal(await page.getByText('O Tomás esqueceu-se do livro de fichas.').count(), 0);
@@ -55,15 +44,11 @@ describeOnViewports('messages', (it) => {
     await page.getByText('O Tomás esqueceu-se do livro de fichas.').waitFor();
     await expectSelected(page, 'Por confirmar · 3');
 
-    await demoControl('/__demo/faults', { path: '/api/v1/educandos/245318763/recados/105/confirmar', delayMs: 2000 });
+    // The newest note comes first.
     await acknowledge(page).first().click();
-    await page.waitForTimeout(300);
-    await shot(page, viewport, '3_veil');
     await page.getByText('Obrigado! Ficou registado que tomou conhecimento.', { exact: true }).waitFor();
     await page.getByText('2 recados por confirmar', { exact: true }).waitFor();
     await pill(page, 'Por confirmar · 2').waitFor();
-    await page.waitForTimeout(800);
-    await shot(page, viewport, '4_thanks');
     assert.equal(await acknowledge(page).count(), 2);
 
     await pill(page, 'Confirmados · 3').click();

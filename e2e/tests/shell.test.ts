@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, describeOnViewports } from '../support/browser';
+import { describeOnViewports } from '../support/browser';
+import { openAndSignIn, waitForPath } from '../support/demo';
 
-async function signIn(page: Page, user: string): Promise<void> {
-  await page.goto(baseUrl());
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Utilizador', { exact: true }).fill(user);
-  await page.getByLabel('Password', { exact: true }).fill('vindel2026');
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/home');
+async function signInToHome(page: Page, user: string): Promise<void> {
+  await openAndSignIn(page, user);
+  await waitForPath(page, '/home');
 }
 
 describeOnViewports('shell', (it) => {
@@ -17,7 +14,7 @@ describeOnViewports('shell', (it) => {
     page,
     viewport,
   }) => {
-    await signIn(page, 'parcial');
+    await signInToHome(page, 'parcial');
     if (viewport === 'phone') {
       const names = ['Início', 'Horário', 'Recados', 'Mais, 1 mensagem por ler'];
       for (const name of names) await page.getByRole('button', { name, exact: true }).waitFor();
@@ -38,7 +35,7 @@ describeOnViewports('shell', (it) => {
   });
 
   it('the account sheet lists the students and switches between them', async ({ page, viewport }) => {
-    await signIn(page, 'demo');
+    await signInToHome(page, 'demo');
     // The side menu has no "Mais" entry: a wide window narrows for the tap on the bar and widens
     // again on the "Mais" page.
     const size = page.viewportSize();
