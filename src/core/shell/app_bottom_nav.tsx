@@ -83,7 +83,7 @@ function NavItem({ icon, label, accessibilityLabel, selected, badgeCount, onPres
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.item}
     >
       <View>

@@ -34,7 +34,7 @@ export function SideMenuItem({ icon, label, onPress, selected, badgeCount }: Sid
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityValue={badgeCount >= 1 ? { text: texts.chatUnreadSemantics(badgeCount) } : undefined}
       style={styles.pressable}
     >

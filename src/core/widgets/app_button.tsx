@@ -72,7 +72,7 @@ export function AppButton({
       ]}
       accessibilityRole="button"
       accessibilityLabel={loading ? `${label}, ${loadingSuffix}` : label}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
     >
       <View style={styles.row}>
         {loading ? (

@@ -92,7 +92,8 @@ function Tile({ divider, compact }: Required<BiometricToggleTileProps>) {
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityHint={hint ?? undefined}
-        accessibilityState={{ checked: enabled, disabled: !movable }}
+        aria-checked={enabled}
+        aria-disabled={!movable}
         style={[styles.row, compact ? styles.compactRow : styles.fullRow]}
       >
         <AppIcon
