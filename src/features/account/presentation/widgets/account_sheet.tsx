@@ -1,16 +1,7 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Divider, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
@@ -18,10 +9,10 @@ import type { AppIconName } from '@/core/routes/app_destinations';
 import { useGrantedModules } from '@/core/shell/use_granted_modules';
 import { useUnreadMessages } from '@/core/shell/use_unread_messages';
 import { AppTheme } from '@/core/theme/app_theme';
+import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { CountBadge } from '@/core/widgets/count_badge';
-import { nativeDriver } from '@/core/widgets/native_driver';
 import { StudentAvatar } from '@/core/widgets/student_avatar';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
@@ -114,7 +105,7 @@ function OpenAccountSheet({
   // The sheet is drawn in the root portal, above the providers of this view: it gets plain values.
   const texts = useAppLocalizations();
   return (
-    <BottomSheet onClosed={onClosed}>
+    <AppBottomSheet onClosed={onClosed}>
       {(close) =>
         selected === null ? null : (
           <AccountSheetContent
@@ -131,7 +122,7 @@ function OpenAccountSheet({
           />
         )
       }
-    </BottomSheet>
+    </AppBottomSheet>
   );
 }
 
@@ -258,116 +249,7 @@ function ActionRow({
   );
 }
 
-const SHEET_MS = 220;
-
-/** The sheet's slide, in and out once. */
-class SheetMotion {
-  readonly progress = new Animated.Value(0);
-  private closing = false;
-
-  open(): void {
-    Animated.timing(this.progress, { toValue: 1, duration: SHEET_MS, useNativeDriver: nativeDriver }).start();
-  }
-
-  /** Slides the sheet away, then calls `done`; a second close does nothing. */
-  close(done: () => void): void {
-    if (this.closing) return;
-    this.closing = true;
-    Animated.timing(this.progress, { toValue: 0, duration: SHEET_MS, useNativeDriver: nativeDriver }).start(
-      done,
-    );
-  }
-}
-
-/**
- * A modal sheet from the bottom edge, as tall as its content allows. `onClosed` comes after the
- * sheet has left the screen, with what it was closed with (none when dismissed).
- */
-function BottomSheet({
-  onClosed,
-  children,
-}: {
-  onClosed: (action: AccountAction | null) => void;
-  children: (close: (action: AccountAction | null) => void) => ReactNode;
-}) {
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [sheet] = useState(() => new SheetMotion());
-
-  const close = useCallback(
-    (action: AccountAction | null) => sheet.close(() => onClosed(action)),
-    [onClosed, sheet],
-  );
-
-  useEffect(() => {
-    sheet.open();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(null);
-      return true;
-    });
-    return () => back.remove();
-  }, [close, sheet]);
-
-  const progress = sheet.progress;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
-  return (
-    <Portal>
-      <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => close(null)}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-          />
-        </Animated.View>
-        <View style={styles.dock} pointerEvents="box-none">
-          <Animated.View
-            role="dialog"
-            accessibilityViewIsModal
-            aria-modal
-            style={[styles.sheet, { maxHeight: height - insets.top, transform: [{ translateY }] }]}
-          >
-            <View style={styles.handle} />
-            <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}>
-              {children(close)}
-            </ScrollView>
-          </Animated.View>
-        </View>
-      </View>
-    </Portal>
-  );
-}
-
-const { bottomSheet } = AppTheme.components;
-
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: bottomSheet.barrierColor },
-  dock: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    backgroundColor: bottomSheet.backgroundColor,
-    borderTopLeftRadius: bottomSheet.borderTopLeftRadius,
-    borderTopRightRadius: bottomSheet.borderTopRightRadius,
-    overflow: 'hidden',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginVertical: 12,
-    backgroundColor: bottomSheet.dragHandleColor,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 16 },
   texts: { flex: 1, gap: 2 },
   list: { paddingBottom: 8 },

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
@@ -14,10 +12,11 @@ import {
 import { BiometricLock } from '@/core/services/biometric_lock';
 import { BiometricOffer } from '@/core/services/biometric_offer';
 import { AppTheme } from '@/core/theme/app_theme';
+import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
+import { IconCircle } from '@/core/widgets/icon_circle';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { BiometricSettingsCubit } from '@/features/account/presentation/cubit/biometric_settings_cubit';
 import { BiometricSettingsReady } from '@/features/account/presentation/cubit/biometric_settings_state';
@@ -111,25 +110,12 @@ function OfferSheet({
   onClose: (result: BiometricToggleResult | null) => void;
 }) {
   const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const cubit = useProvidedCubit(BiometricSettingsCubit);
   const state = useCubit(cubit);
   const ready = state instanceof BiometricSettingsReady ? state : null;
   const available = ready?.availability === BiometricAvailability.available;
   const changing = ready?.change != null;
   const icon = kind === BiometricKind.face ? 'face-recognition' : 'fingerprint';
-
-  const dismiss = () => {
-    if (!changing) onClose(null);
-  };
-
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => back.remove();
-  });
 
   const enable = async () => {
     const result = await cubit.enable(enableBiometricPromptTexts);
@@ -145,88 +131,40 @@ function OfferSheet({
   };
 
   return (
-    <Portal>
-      <SavingGuard saving={changing} label="A ativar…">
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.scrim]}
-            onPress={dismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-          />
-          <View style={styles.dock} pointerEvents="box-none">
-            <View accessibilityViewIsModal aria-modal style={styles.sheet}>
-              <ScrollView
-                bounces={false}
-                contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-              >
-                <View
-                  style={styles.iconCircle}
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                >
-                  <AppIcon name={icon} size={32} color={AppTheme.brand} />
-                </View>
-                <AppText variant="titleLarge" accessibilityRole="header" style={styles.centred}>
-                  Entrar mais depressa?
-                </AppText>
-                <AppText style={[styles.centred, styles.muted]}>
-                  {texts.biometricOfferMessage(biometricMethodName(kind))}
-                </AppText>
-                <AppButton
-                  label="Ativar"
-                  leadingIcon={biometricIcon(kind)}
-                  onPress={available && !changing ? () => void enable() : null}
-                  expand
-                />
-                <View
-                  style={[styles.centre, changing && styles.disabled]}
-                  pointerEvents={changing ? 'none' : 'auto'}
-                  aria-disabled={changing}
-                >
-                  <AppTextButton label="Agora não" onPress={decline} />
-                </View>
-              </ScrollView>
+    <SavingGuard saving={changing} label="A ativar…">
+      <AppBottomSheet onClosed={onClose} dismissible={!changing} animated={false} handle={false}>
+        {() => (
+          <View style={styles.content}>
+            <IconCircle name={icon} />
+            <AppText variant="titleLarge" accessibilityRole="header" style={styles.centred}>
+              Entrar mais depressa?
+            </AppText>
+            <AppText style={[styles.centred, styles.muted]}>
+              {texts.biometricOfferMessage(biometricMethodName(kind))}
+            </AppText>
+            <AppButton
+              label="Ativar"
+              leadingIcon={biometricIcon(kind)}
+              onPress={available && !changing ? () => void enable() : null}
+              expand
+            />
+            <View
+              style={[styles.centre, changing && styles.disabled]}
+              pointerEvents={changing ? 'none' : 'auto'}
+              aria-disabled={changing}
+            >
+              <AppTextButton label="Agora não" onPress={decline} />
             </View>
           </View>
-        </View>
-      </SavingGuard>
-    </Portal>
+        )}
+      </AppBottomSheet>
+    </SavingGuard>
   );
 }
 
-const { bottomSheet } = AppTheme.components;
-
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: bottomSheet.barrierColor },
-  dock: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    backgroundColor: bottomSheet.backgroundColor,
-    borderTopLeftRadius: bottomSheet.borderTopLeftRadius,
-    borderTopRightRadius: bottomSheet.borderTopRightRadius,
-    overflow: 'hidden',
-  },
-  content: { gap: 16, paddingHorizontal: 24, paddingTop: 28, alignItems: 'stretch' },
-  iconCircle: {
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppTheme.blush,
-  },
+  // With the sheet's own 8, 24 above the bottom inset.
+  content: { gap: 16, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 16, alignItems: 'stretch' },
   centred: { textAlign: 'center' },
   muted: { color: AppTheme.muted },
   centre: { alignItems: 'center' },

@@ -7,9 +7,10 @@ import { BiometricFailure } from '@/core/services/biometric_failure';
 import type { BiometricPromptTexts } from '@/core/services/biometric_prompt_texts';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppButton } from '@/core/widgets/app_button';
-import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
+import type { AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
+import { IconCircle } from '@/core/widgets/icon_circle';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
 
@@ -83,14 +84,7 @@ export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword }: Unlo
       <View style={styles.centre}>
         <VindelWordmark />
       </View>
-      <View
-        style={styles.iconCircle}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <AppIcon name={iconByKind[kind]} size={32} color={AppTheme.brand} />
-      </View>
+      <IconCircle name={iconByKind[kind]} />
       <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centredText}>
         Bem-vindo de volta
       </AppText>
@@ -130,15 +124,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 8px 24px rgba(92, 7, 21, 0.08)',
   },
   centre: { alignItems: 'center' },
-  iconCircle: {
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppTheme.blush,
-  },
   centredText: { textAlign: 'center' },
   muted: { color: AppTheme.muted },
   disabled: { opacity: 0.38 },

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/core/theme/app_theme';
+
+import { AppBottomSheet } from '../app_bottom_sheet';
+import { AppTextButton } from '../app_text_button';
+
+// Animated props reach the rendered tree only when JavaScript drives them.
+jest.mock('../native_driver', () => ({ nativeDriver: false }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// BackHandler does nothing under jest: the handlers are kept and run as Android runs them.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+
+/** The Android back key: the latest handler first, until one takes it. */
+async function pressBackKey(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    taken = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  return taken;
+}
+
+const pressClose = () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+const slide = () => act(() => jest.advanceTimersByTime(240));
+
+async function renderSheet({ dismissible = true, animated = true } = {}) {
+  const onClosed = jest.fn();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>
+        <AppBottomSheet<string> onClosed={onClosed} dismissible={dismissible} animated={animated}>
+          {(close) => <AppTextButton label="Guardar" onPress={() => close('guardado')} />}
+        </AppBottomSheet>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return onClosed;
+}
+
+describe('AppBottomSheet', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backHandlers.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the scrim', pressClose, null],
+    ['the back key', pressBackKey, null],
+    ['the content', pressSave, 'guardado'],
+  ])('closed from %s, tells once and only after sliding away', async (_way, closeFrom, result) => {
+    const onClosed = await renderSheet();
+    await slide();
+
+    await closeFrom();
+    await closeFrom();
+    expect(onClosed).not.toHaveBeenCalled();
+
+    await slide();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(onClosed).toHaveBeenCalledWith(result);
+  });
+
+  it('when not dismissible, takes the back key and ignores it and the scrim', async () => {
+    const onClosed = await renderSheet({ dismissible: false });
+
+    await pressClose();
+    expect(await pressBackKey()).toBe(true);
+    await slide();
+    expect(onClosed).not.toHaveBeenCalled();
+
+    await pressSave();
+    await slide();
+    expect(onClosed).toHaveBeenCalledWith('guardado');
+  });
+
+  it('without the slide, tells at once', async () => {
+    const onClosed = await renderSheet({ animated: false });
+    await pressClose();
+    expect(onClosed).toHaveBeenCalledWith(null);
+  });
+});
