@@ -11,18 +11,22 @@ export interface AppTextButtonProps {
   label: string;
   onPress: () => void;
   trailingIcon?: AppIconName;
+  /** Dimmed and deaf to touches, e.g. while the screen is busy. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The theme's text button: brand label on one line, no fill. */
-export function AppTextButton({ label, onPress, trailingIcon, style }: AppTextButtonProps) {
+export function AppTextButton({ label, onPress, trailingIcon, disabled = false, style }: AppTextButtonProps) {
   return (
     <TouchableRipple
       onPress={onPress}
+      disabled={disabled}
       rippleColor={rippleColor}
-      style={[styles.button, style]}
+      style={[styles.button, disabled && styles.disabled, style]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-disabled={disabled}
     >
       <View style={styles.row}>
         <AppText style={styles.label} numberOfLines={1}>
@@ -46,6 +50,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  disabled: { opacity: 0.38 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { ...textButton.labelStyle, flexShrink: 1 },
 });

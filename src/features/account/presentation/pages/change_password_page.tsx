@@ -208,10 +208,8 @@ function ChangePasswordView({ forced }: ChangePasswordPageProps) {
                 <View style={styles.signOut}>
                   <AppTextButton
                     label="Terminar sessão"
-                    // The text button has no disabled look; the saving veil covers it meanwhile.
-                    onPress={() => {
-                      if (!loading) void session.logout();
-                    }}
+                    onPress={() => void session.logout()}
+                    disabled={loading}
                   />
                 </View>
               )}

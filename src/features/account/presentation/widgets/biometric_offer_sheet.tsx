@@ -148,12 +148,8 @@ function OfferSheet({
               onPress={available && !changing ? () => void enable() : null}
               expand
             />
-            <View
-              style={[styles.centre, changing && styles.disabled]}
-              pointerEvents={changing ? 'none' : 'auto'}
-              aria-disabled={changing}
-            >
-              <AppTextButton label="Agora não" onPress={decline} />
+            <View style={styles.centre}>
+              <AppTextButton label="Agora não" onPress={decline} disabled={changing} />
             </View>
           </View>
         )}
@@ -168,5 +164,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   muted: { color: AppTheme.muted },
   centre: { alignItems: 'center' },
-  disabled: { opacity: 0.38 },
 });

@@ -99,12 +99,8 @@ export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword }: Unlo
         loading={busy}
         expand
       />
-      <View
-        style={[styles.centre, busy && styles.disabled]}
-        pointerEvents={busy ? 'none' : 'auto'}
-        aria-disabled={busy}
-      >
-        <AppTextButton label="Entrar com password" onPress={onUsePassword} />
+      <View style={styles.centre}>
+        <AppTextButton label="Entrar com password" onPress={onUsePassword} disabled={busy} />
       </View>
     </View>
   );
@@ -126,5 +122,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   muted: { color: AppTheme.muted },
-  disabled: { opacity: 0.38 },
 });
