@@ -53,33 +53,56 @@ describeOnViewports('auth', (it) => {
     assert.equal(pathOf(page), '/login');
   });
 
-  it('a session that ends mid-way returns to the sign-in page, then to the page that was open', async ({
-    page,
-    viewport,
-  }) => {
-    await openSignIn(page);
-    await signIn(page, 'demo');
-    await waitForPath(page, '/home');
-    if (viewport === 'phone') {
-      await page.getByRole('button', { name: /^Mais/ }).click();
-      await waitForPath(page, '/more');
-    }
-    await page
-      .getByRole('button', { name: /^Notícias/ })
-      .first()
-      .click();
-    await waitForPath(page, '/more/news');
+  // Where the guardian is when the session ends, and how the guardian got there from "/home".
+  const interrupted: readonly {
+    kind: string;
+    path: string;
+    open: (page: Page, viewport: ViewportName) => Promise<void>;
+  }[] = [
+    {
+      kind: 'a module page',
+      path: '/more/news',
+      open: async (page, viewport) => {
+        if (viewport === 'phone') {
+          await page.getByRole('button', { name: /^Mais/ }).click();
+          await waitForPath(page, '/more');
+        }
+        await page
+          .getByRole('button', { name: /^Notícias/ })
+          .first()
+          .click();
+      },
+    },
+    {
+      kind: 'a tab page',
+      path: '/schedule',
+      // The bottom bar on a phone, the side menu on a wide window.
+      open: (page) => page.getByRole('button', { name: 'Horário', exact: true }).first().click(),
+    },
+  ];
 
-    // Back in the foreground the app asks for the unread counts, with a token the service no longer takes.
-    await demoControl('/__demo/faults', { path: '/api/v1/mensagens/nao-lidas', status: 401 });
-    await leaveAndReturn(page);
-    await waitForPath(page, '/login');
-    assert.equal(new URL(page.url()).searchParams.get('from'), '/more/news');
-    await page.getByText('A sua sessão terminou. Entre novamente.').waitFor();
+  for (const { kind, path, open } of interrupted) {
+    it(`a session that ends mid-way on ${kind} returns to the sign-in page, then to that page`, async ({
+      page,
+      viewport,
+    }) => {
+      await openSignIn(page);
+      await signIn(page, 'demo');
+      await waitForPath(page, '/home');
+      await open(page, viewport);
+      await waitForPath(page, path);
 
-    await signIn(page, 'demo');
-    await waitForPath(page, '/more/news');
-  });
+      // Back in the foreground the app asks for the unread counts, with a token the service no longer takes.
+      await demoControl('/__demo/faults', { path: '/api/v1/mensagens/nao-lidas', status: 401 });
+      await leaveAndReturn(page);
+      await waitForPath(page, '/login');
+      assert.equal(new URL(page.url()).searchParams.get('from'), path);
+      await page.getByText('A sua sessão terminou. Entre novamente.').waitFor();
+
+      await signIn(page, 'demo');
+      await waitForPath(page, path);
+    });
+  }
 
   it('the account that must change its password goes to the forced change', async ({ page }) => {
     await openSignIn(page);

@@ -1,6 +1,5 @@
 import { Stack, useRootNavigationState } from 'expo-router';
-import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
 import type { Cubit } from '@/core/bloc/cubit';
 import type { AppLogger } from '@/core/logging/app_logger';
@@ -8,6 +7,7 @@ import { AppRouteObserver } from '@/core/logging/app_route_observer';
 import { AppTheme } from '@/core/theme/app_theme';
 import type { SessionState } from '@/features/auth/presentation/cubit/session_state';
 
+import { RedirectPendingContext, RedirectVeil } from './redirect_veil';
 import { useSessionRedirect } from './use_session_redirect';
 
 export interface AppRouterProps {
@@ -24,15 +24,11 @@ export function AppRouter({ logger, session }: AppRouterProps) {
   useEffect(() => observer.onStateChange(navigationState), [observer, navigationState]);
 
   return (
-    <Stack
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.canvas } }}
-      screenLayout={({ children }) =>
-        pending ? <View style={styles.pending} /> : (children as ReactElement)
-      }
-    />
+    <RedirectPendingContext value={pending}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.canvas } }}
+        screenLayout={({ children }) => <RedirectVeil>{children}</RedirectVeil>}
+      />
+    </RedirectPendingContext>
   );
 }
-
-const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: AppTheme.canvas },
-});

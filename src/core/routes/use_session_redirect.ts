@@ -1,5 +1,5 @@
 import { router, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { Cubit } from '@/core/bloc/cubit';
 import { useCubit } from '@/core/bloc/use_cubit';
@@ -47,10 +47,27 @@ function routeRedirect(location: string, unmatched: boolean): string | null {
   return path === '/' ? '/home' : null;
 }
 
+function pathOf(location: string): string {
+  const path = location.split(/[?#]/, 1)[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A malformed escape is compared as it stands.
+  }
+  return decoded.length > 1 ? decoded.replace(/\/+$/, '') : decoded;
+}
+
+/** A replace sent and not yet landed, with the session state that asked for it. */
+interface Replacement {
+  readonly target: string;
+  readonly state: SessionState;
+}
+
 /**
  * Runs the session redirect on every location and every session state, and replaces the
- * location when it must change. Returns whether a redirect is pending, so nothing is drawn for
- * a location that is about to be left.
+ * location when it must change. Returns whether a redirect is pending, so that a location about to
+ * be left is not drawn (or, drawn already, is covered).
  */
 export function useSessionRedirect(session: Cubit<SessionState>): boolean {
   const pathname = usePathname();
@@ -62,10 +79,18 @@ export function useSessionRedirect(session: Cubit<SessionState>): boolean {
     location,
     (at) => resolveSessionRedirect(state, at) ?? routeRedirect(at, unmatched && at === location),
   );
+  const underWay = useRef<Replacement | null>(null);
 
   useEffect(() => {
-    if (target !== null) router.replace(target);
-  }, [location, target]);
+    const sent = underWay.current;
+    // Until it lands on a location that stays, the same session state goes on to the replace already
+    // sent: a location passed on the way there (a navigator leaving, say) must not turn it elsewhere.
+    const landed =
+      sent === null || sent.state !== state || target === null || pathOf(location) === pathOf(sent.target);
+    const next = landed ? target : sent.target;
+    underWay.current = next === null ? null : { target: next, state };
+    if (next !== null) router.replace(next);
+  }, [location, target, state]);
 
   return target !== null;
 }

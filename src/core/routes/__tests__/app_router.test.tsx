@@ -1,10 +1,13 @@
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { createElement } from 'react';
 
 import { Cubit } from '@/core/bloc/cubit';
-import { setupDependencies } from '@/core/di/injection_container';
+import { setupDependencies, sl } from '@/core/di/injection_container';
 import type { AppLogger } from '@/core/logging/app_logger';
 import { NetworkException, UnauthorizedException } from '@/core/network/app_exception';
+import { AppRouter } from '@/core/routes/app_router';
+import { ValueNotifier } from '@/core/services/value_notifier';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 import {
@@ -16,6 +19,7 @@ import {
   SessionUnauthenticated,
   SessionUnknown,
 } from '@/features/auth/presentation/cubit/session_state';
+import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 
 /** A session controller whose state the test sets. */
 class TestSession extends Cubit<SessionState> {
@@ -37,9 +41,22 @@ const mockLogger: jest.Mocked<AppLogger> = {
   clearUserContext: jest.fn(),
 };
 let mockSession = new TestSession(new SessionUnknown());
-jest.mock('@/core/routes/bootstrap', () => ({
-  useAppStart: () => ({ logger: mockLogger, session: mockSession }),
-}));
+// The started app of the real root layout, over the session that the test sets.
+let mockApp: object | null = null;
+jest.mock('@/main', () => ({ startApp: () => Promise.resolve(mockApp) }));
+
+function startedApp(session: TestSession) {
+  return {
+    session,
+    studentSelector: sl.get(StudentSelectorCubit),
+    router: createElement(AppRouter, { logger: mockLogger, session }),
+    lockDependencies: {
+      lock: { enabledListenable: new ValueNotifier(false) },
+      authenticator: {},
+      recentsPrivacy: { hideFromRecents: async () => {} },
+    },
+  };
+}
 
 // Records every page drawn, to prove that none is drawn before its redirect.
 const mockDrawn: string[] = [];
@@ -68,11 +85,16 @@ const expired = new SessionUnauthenticated(new UnauthorizedException({ statusCod
 
 async function open(state: SessionState, initialUrl: string) {
   mockSession = new TestSession(state);
+  mockApp = startedApp(mockSession);
   const app = renderRouter('./src/app', { initialUrl });
   await app;
   // Not the result itself: awaiting a returned thenable would drop these.
   return { pathname: () => app.getPathname(), location: () => app.getPathnameWithParams() };
 }
+
+// The items of the shell's bottom bar ("Mais" may carry its unread count).
+const barItems = () =>
+  screen.queryAllByRole('button', { name: /^(Início|Horário|Rudid'u Ze|Recados|Mais)(,|$)/ });
 
 // The pages that exist already take their collaborators from the locator.
 beforeAll(() => setupDependencies(false));
@@ -87,7 +109,7 @@ describe('the app router', () => {
     const app = await open(signedIn, '/');
     expect(app.pathname()).toBe('/home');
     expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
-    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(barItems()).toHaveLength(5);
   });
 
   it('sends "/" to "/more" when home is not granted', async () => {
@@ -110,17 +132,18 @@ describe('the app router', () => {
   it('opens a module page over the shell and "/more" inside it', async () => {
     const app = await open(signedIn, '/more');
     expect(screen.getAllByText('Mais').length).toBeGreaterThan(0);
-    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(barItems()).toHaveLength(5);
     await act(() => router.push('/more/chat'));
     expect(app.pathname()).toBe('/more/chat');
     expect(screen.getAllByText('Mensagens').length).toBeGreaterThan(0);
     // The shell below is hidden from the screen reader, bar included.
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(barItems()).toHaveLength(0);
     expect(mockLogger.logInfo).toHaveBeenCalledWith('Navigation: push', { to: 'more/chat', from: '(shell)' });
   });
 
-  it.each<[string, string, string, string, SessionState]>([
-    ['unknown', '/home', '/splash', 'Vindel', new SessionUnknown()],
+  // A page is known by a text it shows, or by the label of a drawing (the wordmark).
+  it.each<[string, string, string, string | { label: string }, SessionState]>([
+    ['unknown', '/home', '/splash', { label: 'Vindel' }, new SessionUnknown()],
     ['offline', '/login', '/offline', 'Sem ligação ao Vindel', new SessionOffline(new NetworkException())],
     ['locked', '/', '/unlock', 'Bem-vindo de volta', new SessionLocked()],
     [
@@ -139,10 +162,12 @@ describe('the app router', () => {
     ['signed in', '/more/personal-data/edit', '/more/personal-data/edit', 'Editar dados pessoais', signedIn],
     ['signed in', '/more/documents?pasta=Faturas', '/more/documents?pasta=Faturas', 'Documentos', signedIn],
     ['signed in', '/_sitemap', '/home', 'Início', signedIn],
-  ])('%s: %s ends at %s, showing %s', async (_case, initialUrl, expected, title, state) => {
+  ])('%s: %s ends at %s, showing %j', async (_case, initialUrl, expected, title, state) => {
     const app = await open(state, initialUrl);
     expect(app.location()).toBe(expected);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    const shown =
+      typeof title === 'string' ? screen.getAllByText(title) : screen.getAllByLabelText(title.label);
+    expect(shown.length).toBeGreaterThan(0);
   });
 
   it('re-runs the redirect on every new session state, without any navigation', async () => {
@@ -153,6 +178,21 @@ describe('the app router', () => {
     expect(app.pathname()).toBe('/more/chat');
     await act(() => mockSession.set(new SessionUnauthenticated()));
     expect(app.location()).toBe('/login');
+  });
+
+  it.each([
+    ['a module page', '/more/news'],
+    ['a tab page', '/schedule'],
+    ['a tab page', '/messages'],
+  ])('keeps %s (%s) as the return location when the session expires there', async (_case, page) => {
+    const replace = jest.spyOn(router, 'replace');
+    const app = await open(signedIn, page);
+    await act(() => mockSession.set(expired));
+    expect(app.location()).toBe(`/login?from=${encodeURIComponent(page)}`);
+    expect(replace.mock.calls).toEqual([[`/login?from=${encodeURIComponent(page)}`]]);
+    await act(() => mockSession.set(signedIn));
+    expect(app.location()).toBe(page);
+    replace.mockRestore();
   });
 
   it('sends an unknown location to "/home"', async () => {
