@@ -23,6 +23,8 @@ export class SecureTokenStorage implements TokenStorage {
   async read(): Promise<string | null> {
     if (this.filled) return this.cached;
     const token = await readSecureValue(this.store, TOKEN_KEY);
+    // A write or clear that finished meanwhile is newer than what this read found.
+    if (this.filled) return this.cached;
     this.cached = token;
     this.filled = true;
     return token;

@@ -61,6 +61,22 @@ describe('SecureTokenStorage', () => {
     await expect(tokens.read()).resolves.toBe('old');
   });
 
+  it.each([
+    ['a clear', (tokens: SecureTokenStorage) => tokens.clear(), null],
+    ['a write', (tokens: SecureTokenStorage) => tokens.write('new'), 'new'],
+  ])('lets %s made during the first read win over what that read found', async (_case, change, expected) => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    store.getItemAsync.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (finishRead = resolve)),
+    );
+    const tokens = new SecureTokenStorage();
+    const firstRead = tokens.read();
+    await change(tokens);
+    finishRead('old');
+    await expect(firstRead).resolves.toBe(expected);
+    await expect(tokens.read()).resolves.toBe(expected);
+  });
+
   it('forgets the token on clear even when the delete fails', async () => {
     const tokens = new SecureTokenStorage();
     await tokens.write('abc');
