@@ -33,6 +33,7 @@ export const ChatRemoteDataSource = new InjectionToken<ChatRemoteDataSource>('Ch
 
 const unreadPath = '/mensagens/nao-lidas';
 const fileField = 'ficheiros[]';
+const genericType = 'application/octet-stream';
 // type "/" subtype, with optional parameters (RFC 9110 tokens).
 const mediaType =
   /^[!#$%&'*+.^_`|~0-9A-Za-z-]+\/[!#$%&'*+.^_`|~0-9A-Za-z-]+(\s*;\s*[!#$%&'*+.^_`|~0-9A-Za-z-]+=([!#$%&'*+.^_`|~0-9A-Za-z-]+|"[^"\\]*"))*$/;
@@ -48,7 +49,7 @@ function partType(mimeType: string | null): string | null {
 
 /**
  * React Native sends a file part from `{uri, name, type}`; the browser from a blob, retyped
- * without copying so the part's type follows the same rule.
+ * without copying, and left untyped when the picked type is unusable.
  */
 function multipartBody(text: string, files: readonly OutgoingAttachment[]): FormData {
   const form = new FormData();
@@ -58,8 +59,8 @@ function multipartBody(text: string, files: readonly OutgoingAttachment[]): Form
     if (file.file !== null) {
       form.append(fileField, file.file.slice(0, file.file.size, type ?? ''), file.name);
     } else {
-      const part =
-        type === null ? { uri: file.uri, name: file.name } : { uri: file.uri, name: file.name, type };
+      // Android refuses a file part without a type and fails the whole send.
+      const part = { uri: file.uri, name: file.name, type: type ?? genericType };
       form.append(fileField, part as unknown as Blob);
     }
   }

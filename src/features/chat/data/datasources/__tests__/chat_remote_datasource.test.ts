@@ -146,7 +146,7 @@ describe('ChatRemoteDataSourceImpl.send', () => {
     });
 
     it.each<[string | null]>([[null], ['  '], ['pdf'], ['text/plain; x']])(
-      'sends no texto for an empty text and no part type for the MIME type %p',
+      'sends no texto for an empty text and a generic part type for the MIME type %p',
       async (mimeType) => {
         const { mock, dataSource } = setUpOnDevice();
         mock.onPost(CONVERSATION).reply(201, reply);
@@ -154,7 +154,10 @@ describe('ChatRemoteDataSourceImpl.send', () => {
         await dataSource.send(NIF, '', [onDevice('nota.txt', mimeType)]);
 
         expect(mock.history.post[0].data._parts).toEqual([
-          ['ficheiros[]', { uri: 'file:///cache/nota.txt', name: 'nota.txt' }],
+          [
+            'ficheiros[]',
+            { uri: 'file:///cache/nota.txt', name: 'nota.txt', type: 'application/octet-stream' },
+          ],
         ]);
       },
     );
