@@ -115,7 +115,6 @@ function OfferSheet({
   const ready = state instanceof BiometricSettingsReady ? state : null;
   const available = ready?.availability === BiometricAvailability.available;
   const changing = ready?.change != null;
-  const icon = kind === BiometricKind.face ? 'face-recognition' : 'fingerprint';
 
   const enable = async () => {
     const result = await cubit.enable(enableBiometricPromptTexts);
@@ -135,7 +134,7 @@ function OfferSheet({
       <AppBottomSheet onClosed={onClose} dismissible={!changing} animated={false} handle={false}>
         {() => (
           <View style={styles.content}>
-            <IconCircle name={icon} />
+            <IconCircle name={biometricIcon(kind)} />
             <AppText variant="titleLarge" accessibilityRole="header" style={styles.centred}>
               Entrar mais depressa?
             </AppText>

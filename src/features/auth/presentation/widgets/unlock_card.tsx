@@ -2,17 +2,20 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BiometricKind } from '@/core/services/biometric_authenticator_types';
+import type { BiometricKind } from '@/core/services/biometric_authenticator_types';
 import { BiometricFailure } from '@/core/services/biometric_failure';
 import type { BiometricPromptTexts } from '@/core/services/biometric_prompt_texts';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppButton } from '@/core/widgets/app_button';
-import type { AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
 import { IconCircle } from '@/core/widgets/icon_circle';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
+import {
+  biometricIcon,
+  biometricToggleLabel,
+} from '@/features/account/presentation/widgets/biometric_labels';
 
 /** The texts of the biometric prompt that opens the app. */
 export function unlockPromptTexts(): BiometricPromptTexts {
@@ -46,18 +49,6 @@ export function unlockFailureBanner(failure: BiometricFailure | null): ReactElem
   }
 }
 
-const iconByKind: Readonly<Record<BiometricKind, AppIconName>> = {
-  [BiometricKind.face]: 'face-recognition',
-  [BiometricKind.touchId]: 'fingerprint',
-  [BiometricKind.generic]: 'fingerprint',
-};
-
-const unlockLabelByKind: Readonly<Record<BiometricKind, string>> = {
-  [BiometricKind.face]: 'Desbloquear com Face ID',
-  [BiometricKind.touchId]: 'Desbloquear com Touch ID',
-  [BiometricKind.generic]: 'Desbloquear com biometria',
-};
-
 /** Centres the unlock card, at most 400 wide, in a scrolling column inside the safe area. */
 export function UnlockLayout({ card }: { card: ReactElement }) {
   return (
@@ -84,7 +75,7 @@ export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword }: Unlo
       <View style={styles.centre}>
         <VindelWordmark />
       </View>
-      <IconCircle name={iconByKind[kind]} />
+      <IconCircle name={biometricIcon(kind)} />
       <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centredText}>
         Bem-vindo de volta
       </AppText>
@@ -93,8 +84,8 @@ export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword }: Unlo
       </AppText>
       {banner}
       <AppButton
-        label={unlockLabelByKind[kind]}
-        leadingIcon={iconByKind[kind]}
+        label={biometricToggleLabel(kind)}
+        leadingIcon={biometricIcon(kind)}
         onPress={onUnlock}
         loading={busy}
         expand
