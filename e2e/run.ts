@@ -59,15 +59,11 @@ async function main(): Promise<number> {
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .map((f) => join('e2e', 'tests', f));
     // The service runs in this process, so the tests must not block its event loop.
-    const run = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: service.url, E2E_CHROMIUM: chromiumPath },
-      },
-    );
+    const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: service.url, E2E_CHROMIUM: chromiumPath },
+    });
     return await new Promise<number>((resolve) => run.on('close', (code) => resolve(code ?? 1)));
   } finally {
     await service.close();
