@@ -5,7 +5,7 @@ import { Divider } from 'react-native-paper';
 
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
-import type { AppIconName } from '@/core/routes/app_destinations';
+import { AppDestination, type AppIconName } from '@/core/routes/app_destinations';
 import { useGrantedModules } from '@/core/shell/use_granted_modules';
 import { useUnreadMessages } from '@/core/shell/use_unread_messages';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -86,7 +86,7 @@ function runAccountAction(action: AccountAction, session: SessionCubit): void {
       openChangePassword();
       return;
     case AccountAction.personalData:
-      router.push('/more/personal-data');
+      router.push(AppDestination.personalData.path);
   }
 }
 
