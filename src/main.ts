@@ -21,6 +21,7 @@ import { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { AppFonts } from '@/core/theme/app_fonts';
 import { registerFontLicenses } from '@/core/theme/font_licenses';
 import { applyOrientationPolicy } from '@/core/utils/orientation_policy';
+import { stackOf } from '@/core/utils/stack_of';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
 import type { AppLockDependencies } from '@/features/auth/presentation/widgets/app_lock_guard';
@@ -35,10 +36,6 @@ export interface StartedApp {
   readonly studentSelector: StudentSelectorCubit;
   readonly router: ReactElement;
   readonly lockDependencies: AppLockDependencies;
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
 }
 
 /** Whether the crash reports' platform connection started; a failure is only printed. */

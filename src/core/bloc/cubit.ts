@@ -1,5 +1,7 @@
 import { dequal } from 'dequal';
 
+import { stackOf } from '@/core/utils/stack_of';
+
 import type { EventStream, Unsubscribe } from './event_stream';
 
 /** Receives the errors of every state controller. */
@@ -9,10 +11,6 @@ export interface CubitObserver {
 
 // Method syntax keeps listeners bivariant, so a Cubit<ChatState> passes where a Cubit<unknown> is expected.
 type StateListener<S> = { bivarianceHack(state: S): void }['bivarianceHack'];
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-}
 
 /** A state controller: holds one immutable state and tells its listeners about each new one. */
 export abstract class Cubit<S> {

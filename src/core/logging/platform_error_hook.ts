@@ -1,3 +1,5 @@
+import { stackOf } from '@/core/utils/stack_of';
+
 type FatalHandler = (error: unknown, stackTrace: string | null) => void;
 
 interface HermesRejectionTracker {
@@ -5,10 +7,6 @@ interface HermesRejectionTracker {
     allRejections: boolean;
     onUnhandled: (id: number, error: unknown) => void;
   }): void;
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
 }
 
 /**

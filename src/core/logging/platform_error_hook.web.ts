@@ -1,8 +1,6 @@
-type FatalHandler = (error: unknown, stackTrace: string | null) => void;
+import { stackOf } from '@/core/utils/stack_of';
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-}
+type FatalHandler = (error: unknown, stackTrace: string | null) => void;
 
 /** Sends every uncaught error and unhandled promise rejection of the page to `onFatal`. */
 export function setPlatformErrorHook(onFatal: FatalHandler): void {
