@@ -4,12 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
-import {
-  BiometricAuthenticator,
-  BiometricAvailability,
-  BiometricKind,
-} from '@/core/services/biometric_authenticator';
-import { BiometricLock } from '@/core/services/biometric_lock';
+import { BiometricAvailability, BiometricKind } from '@/core/services/biometric_authenticator';
 import { BiometricOffer } from '@/core/services/biometric_offer';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';
@@ -24,6 +19,7 @@ import { BiometricToggleResult } from '@/features/account/presentation/cubit/bio
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 import { biometricIcon, biometricMethodName, enableBiometricPromptTexts } from './biometric_labels';
+import { createBiometricSettingsCubit } from './biometric_toggle_tile';
 
 interface PendingOffer {
   readonly kind: BiometricKind;
@@ -86,20 +82,10 @@ export function BiometricOfferSheetHost() {
     offer.close(result);
   };
   return (
-    <CubitProvider type={BiometricSettingsCubit} lazy create={createSettingsCubit}>
+    <CubitProvider type={BiometricSettingsCubit} lazy create={createBiometricSettingsCubit}>
       <OfferSheet kind={offer.kind} onClose={close} />
     </CubitProvider>
   );
-}
-
-function createSettingsCubit(): BiometricSettingsCubit {
-  const cubit = new BiometricSettingsCubit(
-    sl.get(BiometricAuthenticator),
-    sl.get(BiometricLock),
-    sl.get(BiometricOffer),
-  );
-  void cubit.load();
-  return cubit;
 }
 
 function OfferSheet({

@@ -32,7 +32,8 @@ export interface BiometricToggleTileProps {
   compact?: boolean;
 }
 
-function createCubit(): BiometricSettingsCubit {
+/** The settings controller over the app's lock, loading at once. */
+export function createBiometricSettingsCubit(): BiometricSettingsCubit {
   const cubit = new BiometricSettingsCubit(
     sl.get(BiometricAuthenticator),
     sl.get(BiometricLock),
@@ -45,7 +46,7 @@ function createCubit(): BiometricSettingsCubit {
 /** The switch of the biometric lock, with its own controller; nothing where biometrics cannot be used. */
 export function BiometricToggleTile({ divider = false, compact = false }: BiometricToggleTileProps) {
   return (
-    <CubitProvider type={BiometricSettingsCubit} create={createCubit}>
+    <CubitProvider type={BiometricSettingsCubit} create={createBiometricSettingsCubit}>
       <Tile divider={divider} compact={compact} />
     </CubitProvider>
   );
