@@ -39,3 +39,14 @@ export function truncatedIdOf(value: unknown): number | null {
 export function flagOf(value: unknown): boolean {
   return value === true;
 }
+
+/** When the value is a list, each item read by `read`, without the items that read as null; else empty. */
+export function listOf<T>(value: unknown, read: (item: unknown) => T | null): readonly T[] {
+  if (!Array.isArray(value)) return Object.freeze([]);
+  const items: T[] = [];
+  for (const item of value) {
+    const entry = read(item);
+    if (entry !== null) items.push(entry);
+  }
+  return Object.freeze(items);
+}
