@@ -1,11 +1,12 @@
 import type { LocalAuthenticationOptions, LocalAuthenticationResult } from 'expo-local-authentication';
+import type * as LocalAuthenticationTypes from 'expo-local-authentication/build/LocalAuthentication.types';
 
 // A device with strong biometrics enrolled that confirms every prompt. Each
 // function is a jest.fn, so a test can change one answer with `mockResolvedValueOnce`.
 
-const actualTypes = jest.requireActual<
-  typeof import('expo-local-authentication/build/LocalAuthentication.types')
->('expo-local-authentication/build/LocalAuthentication.types');
+const actualTypes = jest.requireActual<typeof LocalAuthenticationTypes>(
+  'expo-local-authentication/build/LocalAuthentication.types',
+);
 
 export const AuthenticationType = actualTypes.AuthenticationType;
 export const SecurityLevel = actualTypes.SecurityLevel;

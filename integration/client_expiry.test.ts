@@ -4,12 +4,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { AxiosInstance } from 'axios';
 
+import type { DioClient } from '@/core/network/dio_client';
+import type { ErrorInterceptor } from '@/core/network/error_interceptor';
+import type { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
+
 import { startDemoService, type DemoService } from '../demo-service/src/server';
 
 type Network = {
-  DioClient: typeof import('@/core/network/dio_client').DioClient;
-  ErrorInterceptor: typeof import('@/core/network/error_interceptor').ErrorInterceptor;
-  SessionExpiredNotifier: typeof import('@/core/network/session_expired_notifier').SessionExpiredNotifier;
+  DioClient: typeof DioClient;
+  ErrorInterceptor: typeof ErrorInterceptor;
+  SessionExpiredNotifier: typeof SessionExpiredNotifier;
 };
 
 class MemoryTokenStorage {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { ArgumentError } from '@/core/network/dio_client';
 import { AppTheme } from '@/core/theme/app_theme';
 
@@ -70,7 +71,9 @@ export function StartupGate() {
         <AppErrorPage
           title="Não foi possível abrir o Vindel"
           message={startupFailureMessage(startup.failure)}
-          onRetry={() => void reloadAppAsync('Start-up retried')}
+          onRetry={() => {
+            reloadAppAsync('Start-up retried').catch((error: unknown) => FrameworkErrors.report({ error }));
+          }}
         />
       </PaperProvider>
     </SafeAreaProvider>

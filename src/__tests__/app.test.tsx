@@ -14,11 +14,11 @@ import type { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { ValueNotifier } from '@/core/services/value_notifier';
 import { AppText } from '@/core/widgets/app_text';
 import { SessionModel } from '@/features/auth/data/models/session_model';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { type SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
 import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
-import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import { type StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 import { StudentSelectorState } from '@/features/students/presentation/cubit/student_selector_state';
 
 import { App } from '../app';

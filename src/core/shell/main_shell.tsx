@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 
-import { AppDestination, AppDestinations } from '@/core/routes/app_destinations';
+import { type AppDestination, AppDestinations } from '@/core/routes/app_destinations';
 import { WindowSize, useWindowSize } from '@/core/utils/responsive';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 

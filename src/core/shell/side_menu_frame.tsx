@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppDestination, AppDestinations } from '@/core/routes/app_destinations';
+import { type AppDestination, AppDestinations } from '@/core/routes/app_destinations';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 

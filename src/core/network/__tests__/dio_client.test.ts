@@ -1,4 +1,4 @@
-import axios, { AxiosError, isAxiosError } from 'axios';
+import axios, { type AxiosError, isAxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { AppConfig } from '@/core/config/app_config';

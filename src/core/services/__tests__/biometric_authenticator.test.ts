@@ -1,9 +1,9 @@
 import * as ExpoLocalAuthentication from 'expo-local-authentication';
 
 import type * as LocalAuthenticationMock from '../../../../__mocks__/expo-local-authentication';
-import { BiometricAvailability, LocalBiometricAuthenticator } from '../biometric_authenticator';
+import { type BiometricAvailability, LocalBiometricAuthenticator } from '../biometric_authenticator';
 import { LocalBiometricAuthenticator as WebBiometricAuthenticator } from '../biometric_authenticator.web';
-import { BiometricException, BiometricFailure } from '../biometric_failure';
+import { BiometricException, type BiometricFailure } from '../biometric_failure';
 import type { BiometricPromptTexts } from '../biometric_prompt_texts';
 
 const auth = ExpoLocalAuthentication as unknown as typeof LocalAuthenticationMock;

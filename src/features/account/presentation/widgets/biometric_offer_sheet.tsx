@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
-import { BiometricAvailability, BiometricKind } from '@/core/services/biometric_authenticator';
+import { BiometricAvailability, type BiometricKind } from '@/core/services/biometric_authenticator';
 import { BiometricOffer } from '@/core/services/biometric_offer';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';

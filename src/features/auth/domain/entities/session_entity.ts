@@ -1,6 +1,6 @@
-import { StudentSummary } from '@/features/students/domain/entities/student_summary';
+import { type StudentSummary } from '@/features/students/domain/entities/student_summary';
 
-import { AppModule } from './app_module';
+import { type AppModule } from './app_module';
 
 export interface SessionEntityFields {
   username: string;

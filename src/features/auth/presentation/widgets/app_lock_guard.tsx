@@ -136,7 +136,11 @@ export function AppLockGuard({
   );
 
   useEffect(() => {
-    const sync = () => void recentsPrivacy.hideFromRecents(lock.enabledListenable.value);
+    const sync = () => {
+      recentsPrivacy
+        .hideFromRecents(lock.enabledListenable.value)
+        .catch((error: unknown) => FrameworkErrors.report({ error }));
+    };
     sync();
     return lock.enabledListenable.subscribe(sync);
   }, [lock, recentsPrivacy]);

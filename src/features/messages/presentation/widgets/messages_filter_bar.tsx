@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { MessageCounts, MessagesFilter } from '@/features/messages/domain/entities/teacher_messages';
+import { type MessageCounts, MessagesFilter } from '@/features/messages/domain/entities/teacher_messages';
 
 const labels = new Map<MessagesFilter, string>([
   [MessagesFilter.pending, 'Por confirmar'],
