@@ -3,9 +3,16 @@ import type { Router } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
+import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
 
 /** Registers a group of endpoints; paths are relative to "/api/v1". */
 export type RouteModule = (router: Router, store: DemoStore) => void;
 
-export const apiRoutes: RouteModule[] = [authRoutes, accountRoutes, messagesRoutes, chatRoutes];
+export const apiRoutes: RouteModule[] = [
+  authRoutes,
+  accountRoutes,
+  messagesRoutes,
+  chatRoutes,
+  evaluationsRoutes,
+];

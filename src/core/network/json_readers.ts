@@ -50,3 +50,8 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T | null): re
   }
   return Object.freeze(items);
 }
+
+/** A number of 0 or more, truncated; anything else, a numeric string too, is null. */
+export function optionalCountOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
+}
