@@ -47,6 +47,14 @@ import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_un
 import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
 import { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
 import {
+  EvaluationsRemoteDataSource,
+  EvaluationsRemoteDataSourceImpl,
+} from '@/features/evaluations/data/datasources/evaluations_remote_datasource';
+import { EvaluationsRepositoryImpl } from '@/features/evaluations/data/repositories/evaluations_repository_impl';
+import { EvaluationsRepository } from '@/features/evaluations/domain/repositories/evaluations_repository';
+import { AcknowledgeEvaluationsUseCase } from '@/features/evaluations/domain/usecases/acknowledge_evaluations_usecase';
+import { GetEvaluationsUseCase } from '@/features/evaluations/domain/usecases/get_evaluations_usecase';
+import {
   MessagesRemoteDataSource,
   MessagesRemoteDataSourceImpl,
 } from '@/features/messages/data/datasources/messages_remote_datasource';
@@ -71,7 +79,8 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   // The later groups follow here, in this order:
   // personal data, home, schedule, Rudid'u Ze, schedule requests, tutoring,
   registerTeacherNotes();
-  // evaluations, documents, news, holiday programmes, study maps.
+  registerEvaluations();
+  // documents, news, holiday programmes, study maps.
   registerConversation();
 }
 
@@ -178,6 +187,25 @@ function registerTeacherNotes(): void {
   sl.registerLazySingleton(
     ConfirmMessageUseCase,
     () => new ConfirmMessageUseCase(sl.get(MessagesRepository)),
+  );
+}
+
+function registerEvaluations(): void {
+  sl.registerLazySingleton(
+    EvaluationsRemoteDataSource,
+    () => new EvaluationsRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    EvaluationsRepository,
+    () => new EvaluationsRepositoryImpl(sl.get(EvaluationsRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetEvaluationsUseCase,
+    () => new GetEvaluationsUseCase(sl.get(EvaluationsRepository)),
+  );
+  sl.registerLazySingleton(
+    AcknowledgeEvaluationsUseCase,
+    () => new AcknowledgeEvaluationsUseCase(sl.get(EvaluationsRepository)),
   );
 }
 
