@@ -14,7 +14,7 @@ before(async () => {
   t = await startTestService({
     routes: [
       (router, store) =>
-        router.get('/educandos/:nif/avaliacoes', (ctx) => {
+        router.get('/educandos/:nif/teste-guardas', (ctx) => {
           const guardian = requireStudent(ctx, store);
           requireModule(guardian, 'avaliacoes');
           ok(ctx.res, { nif: guardian.student.nif });
@@ -27,7 +27,7 @@ after(() => t.stop());
 
 describe('per-student routes', () => {
   test("answer the guardian's own student", async () => {
-    const answer = await t.request('GET', `/api/v1/educandos/${OWN}/avaliacoes`, { token });
+    const answer = await t.request('GET', `/api/v1/educandos/${OWN}/teste-guardas`, { token });
     assert.deepEqual(answer.json, { ok: true, data: { nif: OWN } });
   });
 
@@ -38,18 +38,22 @@ describe('per-student routes', () => {
   ];
   for (const { name, nif, status, codigo } of refused) {
     test(`refuse ${name}`, async () => {
-      assertError(await t.request('GET', `/api/v1/educandos/${nif}/avaliacoes`, { token }), status, codigo);
+      assertError(
+        await t.request('GET', `/api/v1/educandos/${nif}/teste-guardas`, { token }),
+        status,
+        codigo,
+      );
     });
   }
 
   test('check the token before the student', async () => {
-    assertError(await t.request('GET', `/api/v1/educandos/${OWN}/avaliacoes`), 401, 'nao_autenticado');
+    assertError(await t.request('GET', `/api/v1/educandos/${OWN}/teste-guardas`), 401, 'nao_autenticado');
   });
 
   test('refuse a module the account was not granted', async () => {
     const partial = await t.login('parcial');
     const erro = assertError(
-      await t.request('GET', `/api/v1/educandos/${OTHERS}/avaliacoes`, { token: partial }),
+      await t.request('GET', `/api/v1/educandos/${OTHERS}/teste-guardas`, { token: partial }),
       403,
       'modulo_nao_disponivel',
     );
