@@ -1,6 +1,7 @@
 import type { DemoStore } from './data/store';
+import { parseWallTime } from './data/clock';
 import { parseFault, type Faults } from './faults';
-import { ok, Router } from './router';
+import { ApiError, bodyObject, ok, Router } from './router';
 
 /** The test hooks under "/__demo"; only answered to loopback clients. */
 export function controlRouter(store: DemoStore, faults: Faults): Router {
@@ -19,6 +20,15 @@ export function controlRouter(store: DemoStore, faults: Faults): Router {
       faults.clear();
       store.reset();
       ok(ctx.res, null);
+    })
+    .post('/clock', async (ctx) => {
+      const { agora } = await bodyObject(ctx);
+      const wallTime = agora === null ? null : parseWallTime(agora);
+      if (agora !== null && wallTime === null) {
+        throw new ApiError(422, 'relogio_invalido', 'Indique "agora" como AAAA-MM-DD HH:MM ou null.');
+      }
+      store.clock.fix(wallTime);
+      ok(ctx.res, { agora: store.clock.wallTime() });
     })
     .post('/revoke-all', (ctx) => ok(ctx.res, { revogados: store.revokeAll() }));
 }

@@ -34,6 +34,8 @@ export interface DemoClient {
   signIn(user?: string): Promise<void>;
   /** Puts the demo data back to its seed. */
   reset(): Promise<void>;
+  /** A POST to one of the service's test hooks ("/__demo/faults", "/__demo/clock"...). */
+  control(path: string, body?: unknown): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -52,6 +54,20 @@ export async function startDemoClient(): Promise<DemoClient> {
   const client = DioClient.create(tokens, notifier);
   client.defaults.httpsAgent = new Agent({ ca: service.cert });
 
+  const control = (path: string, body?: unknown) =>
+    new Promise<void>((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const headers = payload === undefined ? {} : { 'content-type': 'application/json' };
+      const req = request(`${service.url}${path}`, { method: 'POST', ca: service.cert, headers }, (res) => {
+        res.resume();
+        res.on('end', () =>
+          (res.statusCode ?? 500) < 300 ? resolve() : reject(new Error(`${path} answered ${res.statusCode}`)),
+        );
+      });
+      req.on('error', reject);
+      req.end(payload);
+    });
+
   return {
     service,
     client,
@@ -61,15 +77,8 @@ export async function startDemoClient(): Promise<DemoClient> {
       const session = await new AuthRemoteDataSourceImpl(client).login(user, DEMO_PASSWORD, null);
       tokens.value = session.token;
     },
-    reset: () =>
-      new Promise<void>((resolve, reject) => {
-        const req = request(`${service.url}/__demo/reset`, { method: 'POST', ca: service.cert }, (res) => {
-          res.resume();
-          res.on('end', resolve);
-        });
-        req.on('error', reject);
-        req.end();
-      }),
+    reset: () => control('/__demo/reset'),
+    control,
     close: () => service.close(),
   };
 }

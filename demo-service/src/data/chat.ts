@@ -225,12 +225,13 @@ export function lisbonNow(now = new Date()): string {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The calendar day `days` before the wall date `date` ("YYYY-MM-DD"). */
-function daysBefore(date: string, days: number): Date {
+export function daysBefore(date: string, days: number): Date {
   const [y, m, d] = date.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d - days));
 }
 
-function wallDate(day: Date): string {
+/** "YYYY-MM-DD" of a day made by `daysBefore`. */
+export function wallDate(day: Date): string {
   return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
 }
 
@@ -243,7 +244,7 @@ const WEEKDAYS = [
   'sexta-feira',
   'sábado',
 ];
-const MONTHS = [
+export const MONTHS = [
   'janeiro',
   'fevereiro',
   'março',

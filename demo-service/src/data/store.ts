@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, type Account, type Credentials } from './accounts';
+import { DemoClock } from './clock';
 
 interface TokenRecord {
   utilizador: string;
@@ -11,6 +12,8 @@ interface TokenRecord {
 export class DemoStore {
   private accounts = new Map<string, Account>();
   private readonly tokens = new Map<string, TokenRecord>();
+  /** The moment the time-dependent answers (the week's today) are made for. */
+  readonly clock = new DemoClock();
 
   constructor(private readonly credentials: Credentials) {
     this.reset();
@@ -20,6 +23,7 @@ export class DemoStore {
   reset(): void {
     this.accounts = new Map(seedAccounts(this.credentials).map((a) => [a.utilizador, a]));
     this.tokens.clear();
+    this.clock.fix(null);
   }
 
   account(utilizador: string): Account | undefined {

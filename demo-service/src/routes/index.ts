@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
+import { scheduleRoutes } from './schedule';
 
 /** Registers a group of endpoints; paths are relative to "/api/v1". */
 export type RouteModule = (router: Router, store: DemoStore) => void;
@@ -12,6 +13,7 @@ export type RouteModule = (router: Router, store: DemoStore) => void;
 export const apiRoutes: RouteModule[] = [
   authRoutes,
   accountRoutes,
+  scheduleRoutes,
   messagesRoutes,
   chatRoutes,
   evaluationsRoutes,

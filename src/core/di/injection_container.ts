@@ -62,6 +62,13 @@ import { MessagesRepositoryImpl } from '@/features/messages/data/repositories/me
 import { MessagesRepository } from '@/features/messages/domain/repositories/messages_repository';
 import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
 import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
+import {
+  ScheduleRemoteDataSource,
+  ScheduleRemoteDataSourceImpl,
+} from '@/features/schedule/data/datasources/schedule_remote_datasource';
+import { ScheduleRepositoryImpl } from '@/features/schedule/data/repositories/schedule_repository_impl';
+import { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule_repository';
+import { GetWeekScheduleUseCase } from '@/features/schedule/domain/usecases/get_week_schedule_usecase';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 
 import { AppLoggerToken, HttpClient } from './core_tokens';
@@ -76,8 +83,9 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerAuthentication();
   registerStudents();
   registerAccount();
-  // The later groups follow here, in this order:
-  // personal data, home, schedule, Rudid'u Ze, schedule requests, tutoring,
+  // The later groups follow here, in this order: personal data, home,
+  registerSchedule();
+  // Rudid'u Ze, schedule requests, tutoring,
   registerTeacherNotes();
   registerEvaluations();
   // documents, news, holiday programmes, study maps.
@@ -172,6 +180,21 @@ function registerAccount(): void {
     () => new AccountRepositoryImpl(sl.get(AccountRemoteDataSource)),
   );
   sl.registerLazySingleton(ChangePasswordUseCase, () => new ChangePasswordUseCase(sl.get(AccountRepository)));
+}
+
+function registerSchedule(): void {
+  sl.registerLazySingleton(
+    ScheduleRemoteDataSource,
+    () => new ScheduleRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    ScheduleRepository,
+    () => new ScheduleRepositoryImpl(sl.get(ScheduleRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetWeekScheduleUseCase,
+    () => new GetWeekScheduleUseCase(sl.get(ScheduleRepository)),
+  );
 }
 
 function registerTeacherNotes(): void {
