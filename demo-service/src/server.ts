@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { controlRouter, isLoopback } from './control';
 import { DemoStore } from './data/store';
 import { Faults } from './faults';
+import { serveMedia } from './media';
 import { fail, Router } from './router';
 import { apiRoutes } from './routes/index';
 import { resolveSettings, type DemoServiceOptions } from './settings';
@@ -72,6 +73,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       fail(res, 404, 'nao_encontrado', 'O endereço pedido não existe.');
       return;
     }
+    if (path.startsWith('/media/')) return serveMedia(req, res, path);
     return serveStatic(req, res, settings.distDir, path);
   }
 

@@ -6,6 +6,7 @@ import { chatRoutes } from './chat';
 import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
+import { newsRoutes } from './news';
 
 /** Registers a group of endpoints; paths are relative to "/api/v1". */
 export type RouteModule = (router: Router, store: DemoStore) => void;
@@ -17,4 +18,5 @@ export const apiRoutes: RouteModule[] = [
   messagesRoutes,
   chatRoutes,
   evaluationsRoutes,
+  newsRoutes,
 ];

@@ -63,6 +63,13 @@ import { MessagesRepository } from '@/features/messages/domain/repositories/mess
 import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
 import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
 import {
+  NewsRemoteDataSource,
+  NewsRemoteDataSourceImpl,
+} from '@/features/news/data/datasources/news_remote_datasource';
+import { NewsRepositoryImpl } from '@/features/news/data/repositories/news_repository_impl';
+import { NewsRepository } from '@/features/news/domain/repositories/news_repository';
+import { GetNewsUseCase } from '@/features/news/domain/usecases/get_news_usecase';
+import {
   ScheduleRemoteDataSource,
   ScheduleRemoteDataSourceImpl,
 } from '@/features/schedule/data/datasources/schedule_remote_datasource';
@@ -88,7 +95,9 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   // Rudid'u Ze, schedule requests, tutoring,
   registerTeacherNotes();
   registerEvaluations();
-  // documents, news, holiday programmes, study maps.
+  // documents,
+  registerNews();
+  // holiday programmes, study maps.
   registerConversation();
 }
 
@@ -230,6 +239,12 @@ function registerEvaluations(): void {
     AcknowledgeEvaluationsUseCase,
     () => new AcknowledgeEvaluationsUseCase(sl.get(EvaluationsRepository)),
   );
+}
+
+function registerNews(): void {
+  sl.registerLazySingleton(NewsRemoteDataSource, () => new NewsRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(NewsRepository, () => new NewsRepositoryImpl(sl.get(NewsRemoteDataSource)));
+  sl.registerLazySingleton(GetNewsUseCase, () => new GetNewsUseCase(sl.get(NewsRepository)));
 }
 
 function registerConversation(): void {

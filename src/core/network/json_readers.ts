@@ -35,6 +35,11 @@ export function truncatedIdOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
+/** A whole number given as a JSON number (3, and 3.0, which JSON cannot tell apart); else null. */
+export function integerOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
 /** True only for the JSON value true. */
 export function flagOf(value: unknown): boolean {
   return value === true;

@@ -1,4 +1,12 @@
-import { countOf, flagOf, positiveIdOf, textOf, textOrNumberOf, truncatedIdOf } from '../json_readers';
+import {
+  countOf,
+  flagOf,
+  integerOf,
+  positiveIdOf,
+  textOf,
+  textOrNumberOf,
+  truncatedIdOf,
+} from '../json_readers';
 
 describe('json readers', () => {
   it.each([
@@ -16,20 +24,21 @@ describe('json readers', () => {
   });
 
   it.each([
-    [3, 3, 3, 3],
-    [3.0, 3, 3, 3],
-    [2.9, 2, null, 2],
-    ['3', 0, 3, null],
-    [' 4 ', 0, 4, null],
-    [0, 0, null, 0],
-    [-1, 0, null, -1],
-    ['', 0, null, null],
-    [Number.POSITIVE_INFINITY, 0, null, null],
-    [null, 0, null, null],
-  ])('numbers from %p', (value, count, positiveId, truncatedId) => {
+    [3, 3, 3, 3, 3],
+    [3.0, 3, 3, 3, 3],
+    [2.9, 2, null, 2, null],
+    ['3', 0, 3, null, null],
+    [' 4 ', 0, 4, null, null],
+    [0, 0, null, 0, 0],
+    [-1, 0, null, -1, -1],
+    ['', 0, null, null, null],
+    [Number.POSITIVE_INFINITY, 0, null, null, null],
+    [null, 0, null, null, null],
+  ])('numbers from %p', (value, count, positiveId, truncatedId, integer) => {
     expect(countOf(value)).toBe(count);
     expect(positiveIdOf(value)).toBe(positiveId);
     expect(truncatedIdOf(value)).toBe(truncatedId);
+    expect(integerOf(value)).toBe(integer);
   });
 
   it.each([
