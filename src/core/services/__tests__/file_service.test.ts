@@ -81,6 +81,9 @@ describe('IoFileService.open', () => {
     ['an unknown type', 'a.bin', 'application/octet-stream'],
     ['html', 'pagina.html', 'text/html'],
     ['an installer without a declared type', 'jogo.apk', null],
+    ['an installer under a generic type', 'jogo.apk', 'application/octet-stream'],
+    ['an installer under an alias', 'jogo.apk', 'image/jpg'],
+    ['a generic type on a name without extension', 'ficheiro', 'application/octet-stream'],
   ])('never hands %s to another app, and answers noApp', async (_case, name, mimeType) => {
     const result = await new IoFileService(root).open(new DownloadedFile(bytes, name, mimeType));
     expect(result).toBe('noApp');
@@ -91,6 +94,12 @@ describe('IoFileService.open', () => {
   it.each([
     ['the declared type without its parameters', 'nota.txt', 'Text/Plain; charset=utf-8', 'text/plain'],
     ['the extension’s type when none is declared', 'FOTO.JPG', null, 'image/jpeg'],
+    ['the extension’s type for a generic type', 'Ficha.pdf', 'application/octet-stream', 'application/pdf'],
+    ['the extension’s type for a generic type', 'foto.JPEG', 'binary/octet-stream; x=1', 'image/jpeg'],
+    ['the extension’s type for an alias', 'foto.jpg', 'image/jpg', 'image/jpeg'],
+    ['the extension’s type for an alias', 'grafico.png', 'image/jpg', 'image/png'],
+    ['the extension’s type for an alias', 'Ficha.pdf', 'application/x-pdf', 'application/pdf'],
+    ['the alias’s own type on a name without extension', 'foto', 'image/pjpeg', 'image/jpeg'],
   ])('opens with %s', async (_case, name, mimeType, expectedType) => {
     await expect(new IoFileService(root).open(new DownloadedFile(bytes, name, mimeType))).resolves.toBe(
       'opened',
