@@ -8,6 +8,7 @@ import {
   type AppException,
 } from './app_exception';
 import { ErrorInterceptor } from './error_interceptor';
+import { bytesOf, jsonBodyOf } from './response_body';
 
 /** The bytes of a download, with what its headers said about them. */
 export class BinaryPayload {
@@ -47,7 +48,7 @@ export const BinaryDownload = {
         validateStatus: (code) => (code >= 200 && code <= 299) || code === 403 || code === 404,
       });
       status = response.status;
-      bytes = toBytes(response.data);
+      bytes = bytesOf(response.data) ?? new Uint8Array(0);
       headers = response.headers;
     } catch (error) {
       if (isAxiosError(error)) throw ErrorInterceptor.mapException(error);
@@ -67,25 +68,11 @@ export const BinaryDownload = {
 };
 
 function errorFromBody(status: number, bytes: Uint8Array): AppException {
-  let body: unknown = null;
-  try {
-    body = JSON.parse(decodeUtf8(bytes));
-  } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-  }
-  const apiError = ApiError.fromBody(body);
+  const apiError = ApiError.fromBody(jsonBodyOf(bytes));
   const fields = { message: apiError?.message, code: apiError?.code, statusCode: status };
   if (status === 403) return new ForbiddenException(fields);
   if (status === 404) return new NotFoundException(fields);
   return new UnexpectedResponseException(fields);
-}
-
-// By tag rather than instanceof: buffers may come from another realm.
-function toBytes(data: unknown): Uint8Array {
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
-    return new Uint8Array(data as ArrayBuffer);
-  return new Uint8Array(0);
 }
 
 /** A header's text; of a header sent more than once, the first value. */
@@ -100,55 +87,4 @@ function headerText(headers: unknown, name: string): string | null {
   if (Array.isArray(value)) value = value[0];
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' ? value : null;
-}
-
-/** UTF-8 to text, each malformed sequence replaced by U+FFFD; never throws. */
-export function decodeUtf8(bytes: Uint8Array): string {
-  let text = '';
-  let i = 0;
-  while (i < bytes.length) {
-    const lead = bytes[i];
-    let needed = 0;
-    let codePoint = 0;
-    let lower = 0x80;
-    let upper = 0xbf;
-    if (lead < 0x80) {
-      text += String.fromCharCode(lead);
-      i += 1;
-      continue;
-    } else if (lead >= 0xc2 && lead <= 0xdf) {
-      needed = 1;
-      codePoint = lead & 0x1f;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      needed = 2;
-      codePoint = lead & 0x0f;
-      if (lead === 0xe0) lower = 0xa0;
-      if (lead === 0xed) upper = 0x9f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      needed = 3;
-      codePoint = lead & 0x07;
-      if (lead === 0xf0) lower = 0x90;
-      if (lead === 0xf4) upper = 0x8f;
-    } else {
-      text += '\uFFFD';
-      i += 1;
-      continue;
-    }
-    let j = i + 1;
-    let valid = true;
-    for (let k = 0; k < needed; k += 1, j += 1) {
-      const byte = bytes[j];
-      if (byte === undefined || byte < lower || byte > upper) {
-        valid = false;
-        break;
-      }
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-      lower = 0x80;
-      upper = 0xbf;
-    }
-    // A broken sequence yields one replacement; decoding resumes at the offending byte.
-    text += valid ? String.fromCodePoint(codePoint) : '\uFFFD';
-    i = j;
-  }
-  return text;
 }

@@ -19,6 +19,7 @@ import {
   ValidationException,
   type AppExceptionFields,
 } from './app_exception';
+import { jsonBodyOf } from './response_body';
 
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
@@ -54,7 +55,8 @@ const connectionCodes = new Set([
 function fromStatus(error: AxiosError): AppException {
   const status = error.response?.status;
   if (typeof status !== 'number' || status === 0) return new UnknownException();
-  const apiError = ApiError.fromBody(error.response?.data);
+  // A download's error answer arrives as bytes.
+  const apiError = ApiError.fromBody(jsonBodyOf(error.response?.data));
   const fields: AppExceptionFields = { message: apiError?.message, code: apiError?.code, statusCode: status };
   switch (status) {
     case 401:

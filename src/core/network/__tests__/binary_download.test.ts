@@ -107,6 +107,33 @@ describe('BinaryDownload.get', () => {
     });
   });
 
+  it.each([
+    [401, 'UnauthorizedException'],
+    [409, 'ConflictException'],
+    [422, 'ValidationException'],
+    [429, 'TooManyAttemptsException'],
+    [500, 'ServerException'],
+    [503, 'ServerException'],
+  ])('keeps the service’s message and code on a %d', async (status, kind) => {
+    const { client, service } = setUp('t');
+    service.onGet('/f').reply(status, bufferOf(erro), { 'content-type': 'application/json' });
+    expect(await rejectionOf(BinaryDownload.get(client, '/f'))).toMatchObject({
+      kind,
+      statusCode: status,
+      message: 'Sem acesso ao ficheiro.',
+      code: 'c',
+    });
+  });
+
+  it('keeps the fixed message of a 500 whose body is not JSON', async () => {
+    const { client, service } = setUp();
+    service.onGet('/f').reply(500, bufferOf(bytesOf('<html>')));
+    expect(await rejectionOf(BinaryDownload.get(client, '/f'))).toMatchObject({
+      kind: 'ServerException',
+      message: null,
+    });
+  });
+
   it('lets other statuses go through the interceptors: a 401 ends the session', async () => {
     const { client, service, storage } = setUp('t');
     service.onGet('/f').reply(401, bufferOf(erro));
