@@ -9,12 +9,19 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { ForbiddenException } from '@/core/network/app_exception';
+
 import { AttachmentSource, type AttachmentPicker } from './attachment_picker';
 import { MimeTypes } from './mime_types';
 import { PickedAttachment, PickedAttachments } from './picked_attachments';
 import { probePickedFile, type PickedFileProbe } from './probe_picked_file';
 
 const maxImageWidth = 2560;
+const cameraRefused = () =>
+  new ForbiddenException({
+    code: 'camera_permission_refused',
+    message: 'Permita o acesso à câmara nas definições do telemóvel para tirar uma fotografia.',
+  });
 const imageQuality = 0.85;
 
 /** A picked file before its size is checked. */
@@ -135,7 +142,8 @@ export class PluginAttachmentPicker implements AttachmentPicker {
 
   private async takePhoto(): Promise<Candidate[]> {
     const permission = await requestCameraPermissionsAsync();
-    if (!permission.granted) return [];
+    // The caller shows why no photo came, as for any other failure of the pickers.
+    if (!permission.granted) throw cameraRefused();
     const result = await launchCameraAsync({
       mediaTypes: ['images'],
       quality: imageQuality,

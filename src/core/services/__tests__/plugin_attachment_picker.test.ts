@@ -4,6 +4,8 @@ import * as ImageManipulatorModule from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerAsset, PermissionResponse } from 'expo-image-picker';
 
+import { ForbiddenException } from '@/core/network/app_exception';
+
 import type * as DocumentPickerMock from '../../../../__mocks__/expo-document-picker';
 import type * as ImagePickerMock from '../../../../__mocks__/expo-image-picker';
 import { AttachmentSource } from '../attachment_picker';
@@ -205,12 +207,16 @@ describe('PluginAttachmentPicker images', () => {
     });
   });
 
-  it('opens no camera when its permission is refused', async () => {
+  it('fails with the reason when the camera permission is refused, and opens no camera', async () => {
     images.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as PermissionResponse);
 
-    const result = await setUp().picker.pick(AttachmentSource.camera, allowed, 100, 3);
+    const failure = setUp().picker.pick(AttachmentSource.camera, allowed, 100, 3);
 
-    expect(result.attachments).toEqual([]);
+    await expect(failure).rejects.toBeInstanceOf(ForbiddenException);
+    await expect(failure).rejects.toMatchObject({
+      code: 'camera_permission_refused',
+      message: 'Permita o acesso à câmara nas definições do telemóvel para tirar uma fotografia.',
+    });
     expect(images.launchCameraAsync).not.toHaveBeenCalled();
   });
 
