@@ -7,7 +7,7 @@ import { AppLoggerToken } from '@/core/di/core_tokens';
 import { setupDependencies, sl } from '@/core/di/injection_container';
 import { AppBlocObserver } from '@/core/logging/app_bloc_observer';
 import type { AppLogger } from '@/core/logging/app_logger';
-import { printToConsole } from '@/core/logging/console_logger';
+import { ConsoleLogger, printToConsole } from '@/core/logging/console_logger';
 import { CrashReports } from '@/core/logging/crash_reports';
 import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { setPlatformErrorHook } from '@/core/logging/platform_error_hook';
@@ -82,11 +82,14 @@ export async function main(): Promise<StartedApp> {
     setupDependencies(crashReportsAvailable);
 
     step = 'logger';
-    const logger = sl.get(AppLoggerToken);
+    let logger = sl.get(AppLoggerToken);
     try {
       await logger.initialize();
-    } catch {
-      // Crash collection refused to start: the app runs on without it.
+    } catch (error) {
+      // Crash collection refused to start: the app runs on the console logger, as without Firebase.
+      printToConsole(`Firebase indisponível: ${String(error)}`);
+      logger = ConsoleLogger.instance;
+      sl.replaceSingleton(AppLoggerToken, logger);
     }
     FrameworkErrors.setHandler((details) => logger.logFlutterError(details));
     setPlatformErrorHook((error, stackTrace) => logger.logFatalError(error, stackTrace));

@@ -4,6 +4,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { AppLoggerToken } from '@/core/di/core_tokens';
 import { setupDependencies, sl } from '@/core/di/injection_container';
 import type { AppLogger } from '@/core/logging/app_logger';
+import { ConsoleLogger } from '@/core/logging/console_logger';
 import { CrashReports } from '@/core/logging/crash_reports';
 import { setPlatformErrorHook } from '@/core/logging/platform_error_hook';
 import { BiometricAuthenticator } from '@/core/services/biometric_authenticator';
@@ -171,18 +172,24 @@ describe('main', () => {
     expect(steps).not.toContain('hide splash');
   });
 
-  it.each([
-    [
-      'crash collection',
-      (logger: jest.Mocked<AppLogger>) => logger.initialize.mockRejectedValueOnce(new Error('off')),
-    ],
-    [
-      'the orientation lock',
-      () => jest.mocked(applyOrientationPolicy).mockRejectedValueOnce(new Error('refused')),
-    ],
-  ])('goes on when %s fails', async (_, fail) => {
+  it('falls back to the console logger when crash collection refuses to start', async () => {
     const { logger } = setUp();
-    fail(logger);
+    logger.initialize.mockRejectedValueOnce(new Error('collection off'));
+
+    await expect(main()).resolves.toBeDefined();
+
+    expect(print).toHaveBeenCalledWith('Firebase indisponível: Error: collection off');
+    expect(sl.get(AppLoggerToken)).toBe(ConsoleLogger.instance);
+    const [hook] = jest.mocked(setPlatformErrorHook).mock.calls.at(-1)!;
+    hook(new Error('late'), null);
+    expect(logger.logFatalError).not.toHaveBeenCalled();
+    expect(logger.setUserIdentifier).not.toHaveBeenCalled();
+    expect(steps).toContain('hide splash');
+  });
+
+  it('goes on when the orientation lock fails', async () => {
+    setUp();
+    jest.mocked(applyOrientationPolicy).mockRejectedValueOnce(new Error('refused'));
     await expect(main()).resolves.toBeDefined();
     expect(steps).toContain('hide splash');
   });

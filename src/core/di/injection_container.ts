@@ -17,7 +17,9 @@ import { LastStudentStorage, SecureLastStudentStorage } from '@/core/services/la
 import { LinkLauncher, UrlLinkLauncher } from '@/core/services/link_launcher';
 import { PluginAttachmentPicker } from '@/core/services/plugin_attachment_picker';
 import { RecentsPrivacy } from '@/core/services/recents_privacy';
+import { secureStorage } from '@/core/services/secure_storage';
 import { SecureTokenStorage, TokenStorage } from '@/core/services/token_storage';
+import { stackOf } from '@/core/utils/stack_of';
 import {
   AccountRemoteDataSource,
   AccountRemoteDataSourceImpl,
@@ -118,7 +120,9 @@ function registerCore(crashReportsAvailable: boolean): void {
   sl.registerSingleton(BiometricAuthenticator, authenticator);
 
   const tokenStore = new BiometricTokenStorage({
-    plain: new SecureTokenStorage(),
+    plain: new SecureTokenStorage(secureStorage, (error) =>
+      sl.get(AppLoggerToken).logError(error, stackOf(error), 'token_clear'),
+    ),
     settings: new SecureBiometricSettingsStorage(),
     vault: new SecureBiometricTokenVault(),
     authenticate: (texts) => authenticator.authenticate(texts),
@@ -131,7 +135,13 @@ function registerCore(crashReportsAvailable: boolean): void {
     BiometricOffer,
     () => new BiometricOffer(sl.get(BiometricAuthenticator), sl.get(BiometricLock)),
   );
-  sl.registerLazySingleton(RecentsPrivacy, () => new RecentsPrivacy());
+  sl.registerLazySingleton(
+    RecentsPrivacy,
+    () =>
+      new RecentsPrivacy({
+        onFailure: (error) => sl.get(AppLoggerToken).logError(error, stackOf(error), 'recents_privacy'),
+      }),
+  );
   sl.registerLazySingleton(LastStudentStorage, () => new SecureLastStudentStorage());
   sl.registerLazySingleton(
     FirstRunCleanup,

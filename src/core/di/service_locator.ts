@@ -25,6 +25,12 @@ export class ServiceLocator {
     this.add(token, { kind: 'lazy', factory, created: false });
   }
 
+  /** Puts another instance in place of a registered one, for the lookups that follow. */
+  replaceSingleton<T>(token: Token<T>, instance: T): void {
+    if (!this.registrations.has(token)) throw new Error(`${nameOf(token)} is not registered in the locator`);
+    this.registrations.set(token, { kind: 'instance', instance });
+  }
+
   isRegistered<T>(token: Token<T>): boolean {
     return this.registrations.has(token);
   }

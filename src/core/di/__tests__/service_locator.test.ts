@@ -44,6 +44,15 @@ describe('ServiceLocator', () => {
     );
   });
 
+  it('replaces a registration for later lookups, and only a registered one', () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(Count, () => 1);
+    expect(locator.get(Count)).toBe(1);
+    locator.replaceSingleton(Count, 2);
+    expect(locator.get(Count)).toBe(2);
+    expect(() => locator.replaceSingleton(Greeter, new Hello())).toThrow(/not registered/);
+  });
+
   it('passes a factory failure to each lookup until the factory succeeds', () => {
     const locator = new ServiceLocator();
     const factory = jest

@@ -28,13 +28,33 @@ describe('RecentsPrivacy', () => {
     await expect(new RecentsPrivacy({ web: false }).hideFromRecents(true)).resolves.toBeUndefined();
   });
 
-  it('ignores a platform error but lets any other failure pass', async () => {
+  it('ignores a platform error and reports any other failure without failing', async () => {
+    const onFailure = jest.fn();
     const failing = (error: Error) =>
       new RecentsPrivacy({
         web: false,
+        onFailure,
         channel: () => ({ setRecentsScreenshotEnabled: () => Promise.reject(error) }),
       });
     await expect(failing(codedError('ERR_MISSING_ACTIVITY')).hideFromRecents(true)).resolves.toBeUndefined();
-    await expect(failing(new TypeError('bug')).hideFromRecents(true)).rejects.toThrow('bug');
+    expect(onFailure).not.toHaveBeenCalled();
+
+    const bug = new TypeError('bug');
+    await expect(failing(bug).hideFromRecents(true)).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledWith(bug);
+  });
+
+  it('reports a channel that fails to open', async () => {
+    const onFailure = jest.fn();
+    const broken = new Error('module');
+    const privacy = new RecentsPrivacy({
+      web: false,
+      onFailure,
+      channel: () => {
+        throw broken;
+      },
+    });
+    await expect(privacy.hideFromRecents(false)).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledWith(broken);
   });
 });

@@ -84,6 +84,29 @@ describe('SecureTokenStorage', () => {
     await tokens.clear();
     await expect(tokens.read()).resolves.toBeNull();
   });
+
+  it.each([
+    ['a delete that fails once is retried', 1, false, true, false],
+    ['a delete that fails twice leaves an empty entry', 2, false, false, true],
+    ['a store that refuses the empty entry too', 2, true, false, true],
+  ])(
+    '%s, and the next start reads no token',
+    async (_case, failedDeletes, failedOverwrite, entryGone, reported) => {
+      const report = jest.fn();
+      const tokens = new SecureTokenStorage(secureStorage, report);
+      await tokens.write('abc');
+      for (let i = 0; i < failedDeletes; i++) store.__failNextAccess('deleteItemAsync', storeError);
+      if (failedOverwrite) store.__failNextAccess('setItemAsync', storeError);
+
+      await tokens.clear();
+
+      expect(store.deleteItemAsync).toHaveBeenCalledTimes(Math.min(failedDeletes + 1, 2));
+      expect(store.__peekSecureStore('auth_token')).toBe(entryGone ? null : failedOverwrite ? 'abc' : '');
+      if (!failedOverwrite) await expect(new SecureTokenStorage().read()).resolves.toBeNull();
+      expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+      if (reported) expect(report).toHaveBeenCalledWith(storeError);
+    },
+  );
 });
 
 describe('SecureBiometricSettingsStorage', () => {
