@@ -114,7 +114,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** A small RGB picture: a sky gradient, a sun and a green strip. */
-function samplePng(): Buffer {
+export function samplePng(): Buffer {
   const width = 96;
   const height = 64;
   const rows: Buffer[] = [];
@@ -142,13 +142,13 @@ function samplePng(): Buffer {
 }
 
 // A 64×40 baseline JPEG (libjpeg, quality 70).
-const SAMPLE_JPEG = Buffer.from(
+export const SAMPLE_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAoHBwgHBgoICAgLCgoLDhgQDg0NDh0VFhEYIx8lJCIfIiEmKzcvJik0KSEiMEExNDk7Pj4+JS5ESUM8SDc9Pjv/2wBDAQoLCw4NDhwQEBw7KCIoOzs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozv/wAARCAAoAEADASIAAhEBAxEB/8QAGQABAQEBAQEAAAAAAAAAAAAABAAFBgcB/8QAKRAAAgIBBAAFAwUAAAAAAAAAAAECAwQFETFBEyGBg9EGEoJhk6HB8P/EABoBAAICAwAAAAAAAAAAAAAAAAAEAwUBAgb/xAAeEQACAgIDAQEAAAAAAAAAAAAAAQIDERIEUpETof/aAAwDAQACEQMRAD8AxKhlXQOoZV0VDO7kNqGVA6hlRGxWQyo1KMPKlGMo41zi1umq3s0ffpeiF2qJzW/hQc4rrfdL+zszeFO6y2VXJ5PzlqkcjUMq6E61VGN9VqW0ppqX67bfIaroWsjrLBhT3ipHlFQyroHX5c+QqucFzJL1GmXUr6uy9H1DKjPquqXNsF+SF15OOub61+aI2haV1fZem7o2c9PzY3bOUGvtmly0/wDJ+h1kNc0+cU/GcW1w4PdfwcDVmYq5yaV7iF1ahhLnMoXuL5MxslBYRX3RoseXL9R0OdnLNui4JxrgvJS537ZVdGTXqeAuc7G/dj8i6tW01c6hir3o/JBPaTyzTeuKwmjzIiIeOMIiIAIiIAIiIAP/2Q==',
   'base64',
 );
 
 /** A one-page PDF with a title and a line of text, with a correct cross-reference table. */
-function samplePdf(title: string, line: string): Buffer {
+export function samplePdf(title: string, line: string): Buffer {
   // WinAnsi octal escapes keep the accents of the Portuguese texts.
   const escape = (text: string) =>
     [...text]

@@ -187,7 +187,7 @@ function queryId(ctx: RequestContext, key: string): number | null {
 }
 
 /** RFC 6266: an ASCII fallback name and the UTF-8 name. */
-function contentDisposition(name: string): string {
+export function contentDisposition(name: string): string {
   const fallback = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
   const encoded = encodeURIComponent(name).replace(
     /['()*]/g,

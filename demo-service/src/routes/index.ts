@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
+import { documentsRoutes } from './documents';
 import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
@@ -18,5 +19,6 @@ export const apiRoutes: RouteModule[] = [
   messagesRoutes,
   chatRoutes,
   evaluationsRoutes,
+  documentsRoutes,
   newsRoutes,
 ];

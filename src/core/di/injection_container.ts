@@ -49,6 +49,14 @@ import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_un
 import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
 import { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
 import {
+  DocumentsRemoteDataSource,
+  DocumentsRemoteDataSourceImpl,
+} from '@/features/documents/data/datasources/documents_remote_datasource';
+import { DocumentsRepositoryImpl } from '@/features/documents/data/repositories/documents_repository_impl';
+import { DocumentsRepository } from '@/features/documents/domain/repositories/documents_repository';
+import { DownloadDocumentUseCase } from '@/features/documents/domain/usecases/download_document_usecase';
+import { GetDocumentFolderUseCase } from '@/features/documents/domain/usecases/get_document_folder_usecase';
+import {
   EvaluationsRemoteDataSource,
   EvaluationsRemoteDataSourceImpl,
 } from '@/features/evaluations/data/datasources/evaluations_remote_datasource';
@@ -97,7 +105,7 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   // Rudid'u Ze, schedule requests, tutoring,
   registerTeacherNotes();
   registerEvaluations();
-  // documents,
+  registerDocuments();
   registerNews();
   // holiday programmes, study maps.
   registerConversation();
@@ -248,6 +256,25 @@ function registerEvaluations(): void {
   sl.registerLazySingleton(
     AcknowledgeEvaluationsUseCase,
     () => new AcknowledgeEvaluationsUseCase(sl.get(EvaluationsRepository)),
+  );
+}
+
+function registerDocuments(): void {
+  sl.registerLazySingleton(
+    DocumentsRemoteDataSource,
+    () => new DocumentsRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    DocumentsRepository,
+    () => new DocumentsRepositoryImpl(sl.get(DocumentsRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetDocumentFolderUseCase,
+    () => new GetDocumentFolderUseCase(sl.get(DocumentsRepository)),
+  );
+  sl.registerLazySingleton(
+    DownloadDocumentUseCase,
+    () => new DownloadDocumentUseCase(sl.get(DocumentsRepository)),
   );
 }
 
