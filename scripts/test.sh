@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 bash scripts/install.sh --browser
 
 echo "== typecheck"
+# tsc checks every href against the routes in src/app.
+bash scripts/route_types.sh
 npx tsc --noEmit
 npx tsc -p tsconfig.tools.json
 npx tsc -p demo-service --noEmit

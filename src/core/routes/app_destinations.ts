@@ -4,6 +4,8 @@ import type { ComponentProps } from 'react';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 
+import type { AppPath } from './route_names';
+
 /** A glyph of MaterialCommunityIcons, the set that react-native-paper's `Icon` draws by default. */
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -145,7 +147,7 @@ export class AppDestination {
     readonly module: AppModule,
     /** The route name. */
     readonly name: string,
-    readonly path: string,
+    readonly path: AppPath,
     icon: MaterialIconName,
     selectedIcon: MaterialIconName,
     private readonly fixedTitle: string,

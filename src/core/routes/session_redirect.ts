@@ -10,7 +10,7 @@ import { AppModule } from '@/features/auth/domain/entities/app_module';
 import type { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 
 import { AppDestinations } from './app_destinations';
-import { RoutePaths } from './route_names';
+import { type AppPath, RoutePaths } from './route_names';
 
 const entryRoutes: ReadonlySet<string> = new Set(['/', '/splash', '/offline', '/login', '/unlock']);
 
@@ -44,7 +44,7 @@ function grants(session: SessionEntity, path: string): boolean {
 }
 
 /** Where a signed-in guardian lands: "/home", or "/more" when home is not granted. */
-export function homeLocationFor(session: SessionEntity): string {
+export function homeLocationFor(session: SessionEntity): AppPath {
   return session.hasModule(AppModule.home) ? '/home' : '/more';
 }
 
@@ -52,7 +52,7 @@ export function homeLocationFor(session: SessionEntity): string {
  * The location to return to after a sign-in, or null when `from` could leave the app or leads
  * nowhere worth resuming.
  */
-export function safeReturnLocation(from: string | null, session: SessionEntity): string | null {
+export function safeReturnLocation(from: string | null, session: SessionEntity): AppPath | null {
   if (from === null || !from.startsWith('/') || from.startsWith('//')) return null;
   if (unsafeCharacters.test(from)) return null;
   const origin = appOrigin();
@@ -64,11 +64,12 @@ export function safeReturnLocation(from: string | null, session: SessionEntity):
   }
   if (url.origin !== origin) return null;
   if (!isResumable(url.pathname) || !grants(session, url.pathname)) return null;
-  return `${url.pathname}${url.search}${url.hash}`;
+  // A path inside the app; one that matches no route lands on the unmatched page.
+  return `${url.pathname}${url.search}${url.hash}` as AppPath;
 }
 
 /** Where the session state sends a guardian who asks for `location` (path and query), or null to stay. */
-export function resolveSessionRedirect(state: SessionState, location: string): string | null {
+export function resolveSessionRedirect(state: SessionState, location: string): AppPath | null {
   const { path, query } = splitLocation(location);
   const forcedChange = path === '/change-password' && query.get('forced') === 'true';
 

@@ -5,6 +5,7 @@ import type { Cubit } from '@/core/bloc/cubit';
 import { useCubit } from '@/core/bloc/use_cubit';
 import type { SessionState } from '@/features/auth/presentation/cubit/session_state';
 
+import type { AppPath } from './route_names';
 import { resolveSessionRedirect } from './session_redirect';
 
 /** Redirects followed in a row before giving up and going home. */
@@ -31,17 +32,20 @@ export function locationOf(pathname: string, params: SearchParams): string {
  * Follows `step` from `location` until a location stays: the final location, or null when the
  * first one stays already. More than `maxRedirects` in a row end at "/home".
  */
-export function followRedirects(location: string, step: (location: string) => string | null): string | null {
-  let current = location;
+export function followRedirects<T extends string>(
+  location: string,
+  step: (location: string) => T | null,
+): T | '/home' | null {
+  let current: T | null = null;
   for (let count = 0; count <= maxRedirects; count++) {
-    const next = step(current);
-    if (next === null) return current === location ? null : current;
+    const next = step(current ?? location);
+    if (next === null) return current;
     current = next;
   }
   return '/home';
 }
 
-function routeRedirect(location: string, unmatched: boolean): string | null {
+function routeRedirect(location: string, unmatched: boolean): AppPath | null {
   if (unmatched) return '/home';
   const path = location.split('?', 1)[0];
   return path === '/' ? '/home' : null;
@@ -60,7 +64,7 @@ function pathOf(location: string): string {
 
 /** A replace sent and not yet landed, with the session state that asked for it. */
 interface Replacement {
-  readonly target: string;
+  readonly target: AppPath;
   readonly state: SessionState;
 }
 

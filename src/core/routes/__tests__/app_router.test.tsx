@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { createElement } from 'react';
 
@@ -198,7 +198,7 @@ describe('the app router', () => {
   it('sends an unknown location to "/home"', async () => {
     const app = await open(signedIn, '/nowhere?x=1');
     expect(app.pathname()).toBe('/home');
-    await act(() => router.push('/more/chatx'));
+    await act(() => router.push('/more/chatx' as Href));
     expect(app.pathname()).toBe('/home');
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
+import { type Href, router, Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -92,7 +92,8 @@ async function renderPages({
   };
   await renderRouter(routes, { initialUrl: '/', wrapper });
   await screen.findByText('Corpo Início');
-  await act(async () => router.push('/news'));
+  // A route of this test's own tree, not of the app's.
+  await act(async () => router.push('/news' as Href));
   await screen.findByText('Corpo Notícias');
 }
 

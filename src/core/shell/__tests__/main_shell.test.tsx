@@ -16,7 +16,7 @@ import { SessionAuthenticated, type SessionState } from '@/features/auth/present
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-import { router as expoRouter } from 'expo-router';
+import { type Href, router as expoRouter } from 'expo-router';
 
 const mockWindow = { width: 400, height: 900, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -174,7 +174,8 @@ describe('side menu', () => {
 
   it('returns the current tab to its first page when chosen again', async () => {
     const { router } = await renderShell({ url: '/schedule', width: 1024 });
-    await act(async () => expoRouter.push('/schedule/week'));
+    // A page of this test's own tree, not of the app's.
+    await act(async () => expoRouter.push('/schedule/week' as Href));
     expect(await screen.findByText('Página semana')).toBeOnTheScreen();
     expect(tab('Horário')).toBeSelected();
 
