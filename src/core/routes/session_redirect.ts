@@ -63,9 +63,19 @@ export function safeReturnLocation(from: string | null, session: SessionEntity):
     return null;
   }
   if (url.origin !== origin) return null;
+  const location = `${url.pathname}${url.search}${url.hash}`;
+  // Dot segments collapse in the parse, so the result itself must still be a path of this app.
+  if (!isAppLocation(location)) return null;
   if (!isResumable(url.pathname) || !grants(session, url.pathname)) return null;
   // A path inside the app; one that matches no route lands on the unmatched page.
-  return `${url.pathname}${url.search}${url.hash}` as AppPath;
+  return location as AppPath;
+}
+
+/** One "/" then a segment (never "//" or "/\\", which leave the app), and no "." or ".." segment. */
+function isAppLocation(location: string): boolean {
+  if (!/^\/[^/\\]/.test(location)) return false;
+  const path = location.split(/[?#]/, 1)[0];
+  return path.split('/').every((segment) => !/^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 /** Where the session state sends a guardian who asks for `location` (path and query), or null to stay. */

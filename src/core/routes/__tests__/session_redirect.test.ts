@@ -47,6 +47,7 @@ describe('resolveSessionRedirect', () => {
     ['signed in', signedIn, login('/more/chat'), '/more/chat'],
     ['signed in', signedIn, '/?from=%2Fmore%2Fnews', '/more/news'],
     ['signed in', signedIn, login('//evil.example'), '/home'],
+    ['signed in', signedIn, login('/..//evil.example/phish'), '/home'],
     ['signed in', signedIn, login('https://evil.example/more/chat'), '/home'],
     ['signed in', signedIn, login('/home'), '/home'],
     ['signed in', signedIn, login('/login'), '/home'],
@@ -132,6 +133,7 @@ describe('safeReturnLocation', () => {
     [folder, folder],
     ['/more', '/more'],
     ['/schedule?semana=2024-05-06', '/schedule?semana=2024-05-06'],
+    ['/more/news/../chat', '/more/chat'],
   ])('gives back %j', (from, expected) => {
     expect(safeReturnLocation(from, everything)).toBe(expected);
   });
@@ -156,6 +158,11 @@ describe('safeReturnLocation', () => {
     ['the splash', '/splash'],
     ['the password change', '/change-password'],
     ['the forced password change', '/change-password?forced=true'],
+    ['dot segments that collapse into another host', '/..//evil.example/phish'],
+    ['a single-dot segment that collapses into another host', '/.//evil.example'],
+    ['encoded dot segments that collapse into another host', '/more/%2e%2e//evil.example'],
+    ['upper-case encoded dot segments', '/more/%2E%2E/%2E%2E//evil.example'],
+    ['a dot segment before a backslash', '/more/..\\evil.example'],
     ['a module not granted', '/more/chat'],
     ['a page below a module not granted', '/more/chat/attachments'],
   ])('refuses %s', (_case, from) => {
