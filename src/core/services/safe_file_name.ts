@@ -4,8 +4,11 @@ const maxExtensionLength = 10;
 // Path and shell separators and the C0 controls become "_".
 // eslint-disable-next-line no-control-regex
 const replaced = /[\\/:*?"<>|\u0000-\u001f]/g;
-// DEL and the bidirectional embeddings, overrides and isolates, which can disguise an extension.
-const removed = /[\u007f\u202a-\u202e\u2066-\u2069]/g;
+// Characters that show nothing but can disguise a name or its extension: DEL and the C1 controls,
+// the soft hyphen, the bidi marks, embeddings, overrides and isolates, the zero-width characters
+// and invisible operators, the byte-order mark, and the Hangul and Mongolian fillers.
+const removed =
+  /[\u007f-\u009f\u00ad\u061c\u115f\u1160\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\u3164\ufeff\uffa0]/g;
 
 /** Turns a received file name into a name that is safe to write in the download folder. */
 export const SafeFileName = {
