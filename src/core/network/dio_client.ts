@@ -32,8 +32,20 @@ export class ArgumentError extends Error {
   }
 }
 
-function isHttps(address: string): boolean {
-  return /^https:/i.test(address.trim());
+/**
+ * The service's origin when the setting is exactly one: https, a host (and a port), no user info,
+ * no path beyond "/", no query or fragment; otherwise null.
+ */
+export function parseServiceOrigin(setting: string): URL | null {
+  if (!/^https:\/\/[^/\\?#@\s]+\/?$/i.test(setting)) return null;
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    return null;
+  }
+  const bare = url.username === '' && url.password === '' && url.pathname === '/' && url.search === '';
+  return url.protocol === 'https:' && url.hostname !== '' && bare && url.hash === '' ? url : null;
 }
 
 /** The app's one HTTP client. */
@@ -44,8 +56,11 @@ export const DioClient = {
   uploadTimeoutMs: 180_000,
 
   create(tokenStorage: TokenStorage, sessionExpiredNotifier: SessionExpiredNotifier): AxiosInstance {
-    const baseUrl = `${AppConfig.apiOrigin.replace(/\/+$/, '')}/api/v1`;
-    if (!isHttps(baseUrl)) throw new ArgumentError('baseUrl', baseUrl, 'A API tem de ser servida por HTTPS');
+    const setting = AppConfig.apiOrigin.trim();
+    const baseUrl = `${setting.replace(/\/+$/, '')}/api/v1`;
+    if (parseServiceOrigin(setting) === null) {
+      throw new ArgumentError('baseUrl', baseUrl, 'A API tem de ser servida por HTTPS');
+    }
 
     const client = axios.create({
       baseURL: baseUrl,

@@ -46,17 +46,39 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 afterEach(() => jest.restoreAllMocks());
 
 describe('DioClient.create', () => {
-  it.each(['http://api.vindel.pt', 'ftp://api.vindel.pt', 'api.vindel.pt'])(
-    'refuses %p before building anything',
-    (origin) => {
-      jest.replaceProperty(AppConfig, 'apiOrigin', origin);
-      const create = jest.spyOn(axios, 'create');
-      expect(() => DioClient.create(new MemoryTokenStorage(), new SessionExpiredNotifier())).toThrow(
-        new ArgumentError('baseUrl', `${origin}/api/v1`, 'A API tem de ser servida por HTTPS'),
-      );
-      expect(create).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'http://api.vindel.pt',
+    'ftp://api.vindel.pt',
+    'api.vindel.pt',
+    'https:',
+    'https:evil.example',
+    'https:/evil.example',
+    'https:///evil.example',
+    'https://',
+    'https://user@evil.example',
+    'https://user:pw@evil.example',
+    'https://api.vindel.pt/prefix',
+    'https://api.vindel.pt?x=1',
+    'https://api.vindel.pt#x',
+    'https://api.vindel.pt\\@evil.example',
+  ])('refuses %p before building anything', (origin) => {
+    jest.replaceProperty(AppConfig, 'apiOrigin', origin);
+    const create = jest.spyOn(axios, 'create');
+    expect(() => DioClient.create(new MemoryTokenStorage(), new SessionExpiredNotifier())).toThrow(
+      new ArgumentError('baseUrl', `${origin}/api/v1`, 'A API tem de ser servida por HTTPS'),
+    );
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a port', 'https://127.0.0.1:8443', 'https://127.0.0.1:8443/api/v1'],
+    ['a closing slash', 'https://api.vindel.pt/', 'https://api.vindel.pt/api/v1'],
+  ])('accepts an origin with %s', (_case, origin, baseUrl) => {
+    jest.replaceProperty(AppConfig, 'apiOrigin', origin);
+    expect(DioClient.create(new MemoryTokenStorage(), new SessionExpiredNotifier()).defaults.baseURL).toBe(
+      baseUrl,
+    );
+  });
 
   it('accepts https in any case', () => {
     jest.replaceProperty(AppConfig, 'apiOrigin', 'HTTPS://API.vindel.pt');
