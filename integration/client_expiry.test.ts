@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
 import { Agent, request } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import type { AxiosInstance } from 'axios';
@@ -102,6 +104,25 @@ function addFault(fault: Record<string, unknown>): Promise<void> {
   });
 }
 
+/** Another host on loopback, which answers every request with a list of teacher notes. */
+async function startElsewhere(): Promise<{ url: string; requests: string[]; close: () => Promise<void> }> {
+  const requests: string[] = [];
+  const server: Server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(
+      JSON.stringify({ ok: true, data: { recados: [{ id: 1, titulo: 'Falso', texto: 'Entre aqui' }] } }),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
 describe('the HTTP client against the demo service', () => {
   it('signs in and reads the session over https with the stored token', async () => {
     const { client, storage } = makeClient();
@@ -127,6 +148,29 @@ describe('the HTTP client against the demo service', () => {
     assert.equal(expired.count, 1);
     assert.equal(storage.token, null);
     assert.equal(storage.clears, 1);
+  });
+
+  it('takes no answer from another host that the service redirects to', async () => {
+    const { client, storage, expired } = makeClient();
+    await signIn(client, storage);
+    const elsewhere = await startElsewhere();
+    try {
+      await addFault({
+        path: '/api/v1/educandos/*',
+        method: 'GET',
+        location: `${elsewhere.url}/api/v1/educandos/123456789/recados`,
+      });
+      const failure = await mappedFailure(client.get('/educandos/123456789/recados'));
+      // The redirect itself is the failure; nothing of the other host's answer is read.
+      assert.equal(failure.kind, 'UnknownException');
+      assert.equal(failure.statusCode, 302);
+      assert.equal(elsewhere.requests.length, 0);
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(expired.count, 0);
+      assert.notEqual(storage.token, null);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('refuses a certificate it does not trust', async () => {

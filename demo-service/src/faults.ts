@@ -18,6 +18,8 @@ export interface Fault {
   malformedJson?: boolean;
   /** Destroys the connection without an answer. */
   drop?: boolean;
+  /** Redirects there (an absolute http or https address), with `status` (302). */
+  location?: string;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -42,6 +44,12 @@ export function parseFault(input: unknown): Fault {
   }
   if (raw.status !== undefined && !isInt(raw.status, 100, 599))
     campos.status = 'Indique um estado HTTP de 100 a 599.';
+  if (raw.location !== undefined && !isRedirectTarget(raw.location)) {
+    campos.location = 'Indique um endereço http ou https completo.';
+  }
+  if (raw.location !== undefined && raw.status !== undefined && !isInt(raw.status, 300, 399)) {
+    campos.status = 'Um redirecionamento tem um estado HTTP de 300 a 399.';
+  }
   if (Object.keys(campos).length > 0) throw validationError('falha_invalida', campos);
 
   return {
@@ -53,7 +61,17 @@ export function parseFault(input: unknown): Fault {
     body: raw.body,
     malformedJson: raw.malformedJson === true,
     drop: raw.drop === true,
+    location: raw.location as string | undefined,
   };
+}
+
+function isRedirectTarget(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
 }
 
 export class Faults {
@@ -98,6 +116,11 @@ export class Faults {
     if (fault.delayMs) await this.sleep(fault.delayMs);
     if (fault.drop) {
       res.socket?.destroy();
+      return true;
+    }
+    if (fault.location !== undefined) {
+      res.writeHead(fault.status ?? 302, { location: fault.location, 'content-length': 0 });
+      res.end();
       return true;
     }
     const status = fault.status ?? 200;

@@ -66,6 +66,18 @@ describe('fault injection', () => {
     assertError(await t.request('GET', SESSION), 401, 'nao_autenticado');
   });
 
+  test('a location redirects there, with 302 or the given status', async () => {
+    await inject({ path: SESSION, location: 'https://elsewhere.invalid/recados' });
+    await inject({ path: SESSION, location: 'http://127.0.0.1:9/x', status: 307 });
+    const found = await t.request('GET', SESSION);
+    assert.equal(found.status, 302);
+    assert.equal(found.headers.location, 'https://elsewhere.invalid/recados');
+    const temporary = await t.request('GET', SESSION);
+    assert.equal(temporary.status, 307);
+    assert.equal(temporary.headers.location, 'http://127.0.0.1:9/x');
+    assertError(await t.request('GET', SESSION), 401, 'nao_autenticado');
+  });
+
   test('reset clears pending faults', async () => {
     await inject({ path: SESSION, status: 503, count: 5 });
     assert.equal((await t.request('GET', '/__demo/faults')).json.data.length, 1);
@@ -80,5 +92,10 @@ describe('fault injection', () => {
     });
     const erro = assertError(answer, 422, 'falha_invalida');
     assert.deepEqual(Object.keys(erro.detalhes.campos).sort(), ['count', 'delayMs', 'path', 'status']);
+    const redirect = await t.request('POST', '/__demo/faults', {
+      body: { path: SESSION, location: 'javascript:alert(1)', status: 200 },
+    });
+    const redirectErro = assertError(redirect, 422, 'falha_invalida');
+    assert.deepEqual(Object.keys(redirectErro.detalhes.campos).sort(), ['location', 'status']);
   });
 });

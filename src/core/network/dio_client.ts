@@ -5,6 +5,7 @@ import type { TokenStorage } from '@/core/services/token_storage';
 
 import { AuthInterceptor } from './auth_interceptor';
 import { ErrorInterceptor } from './error_interceptor';
+import { SameOriginInterceptor } from './same_origin_interceptor';
 import type { SessionExpiredNotifier } from './session_expired_notifier';
 
 /** Flags that a request passes to the interceptors. */
@@ -58,9 +59,8 @@ export const DioClient = {
   create(tokenStorage: TokenStorage, sessionExpiredNotifier: SessionExpiredNotifier): AxiosInstance {
     const setting = AppConfig.apiOrigin.trim();
     const baseUrl = `${setting.replace(/\/+$/, '')}/api/v1`;
-    if (parseServiceOrigin(setting) === null) {
-      throw new ArgumentError('baseUrl', baseUrl, 'A API tem de ser servida por HTTPS');
-    }
+    const origin = parseServiceOrigin(setting);
+    if (origin === null) throw new ArgumentError('baseUrl', baseUrl, 'A API tem de ser servida por HTTPS');
 
     const client = axios.create({
       baseURL: baseUrl,
@@ -71,6 +71,10 @@ export const DioClient = {
         'Accept-Language': 'pt-PT',
         'content-type': 'application/json',
       },
+      // Only Node's adapter reads it; the others are checked by their final address below.
+      maxRedirects: 0,
+      // The fetch adapter hides the final address, so only these two are used.
+      adapter: ['xhr', 'http'],
       timeout: DioClient.requestTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
@@ -78,7 +82,10 @@ export const DioClient = {
 
     const auth = new AuthInterceptor(tokenStorage, sessionExpiredNotifier);
     client.interceptors.request.use(auth.onRequest);
-    // Response handlers run in the order added: the expiry rule sees the raw failure first.
+    // Response handlers run in the order added: an answer from elsewhere is refused before the
+    // expiry rule can read its status, and the expiry rule sees the raw failure before the mapping.
+    const sameOrigin = new SameOriginInterceptor(origin.origin);
+    client.interceptors.response.use(sameOrigin.onResponse, sameOrigin.onError);
     client.interceptors.response.use(undefined, auth.onError);
     client.interceptors.response.use(undefined, new ErrorInterceptor().onError);
     return client;

@@ -2,6 +2,7 @@ import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 import { ApiError } from './api_error';
 import { ApiPaths } from './api_paths';
+import { foreignAnswerCode } from './same_origin_interceptor';
 import {
   AppException,
   BadRequestException,
@@ -15,6 +16,7 @@ import {
   ServerException,
   TooManyAttemptsException,
   UnauthorizedException,
+  UnexpectedResponseException,
   UnknownException,
   ValidationException,
   type AppExceptionFields,
@@ -91,6 +93,7 @@ function mapException(error: AxiosError): AppException {
   if (isCancel(error) || code === AxiosError.ERR_CANCELED) return new RequestCancelledException();
   if (timeoutCodes.has(code)) return new NetworkException();
   if (tlsCodes.has(code)) return new InsecureConnectionException();
+  if (code === foreignAnswerCode) return new UnexpectedResponseException();
   if (error.response) return fromStatus(error);
   if (connectionCodes.has(code)) return new NetworkException();
   return new UnknownException();

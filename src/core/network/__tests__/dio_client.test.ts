@@ -1,4 +1,4 @@
-import axios, { type AxiosError, isAxiosError } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -103,9 +103,23 @@ describe('DioClient.create', () => {
   });
 
   it('keeps an absolute address under the base address', async () => {
-    const { client, service } = setUp();
-    service.onAny().reply(200, { ok: true, data: {} });
-    await client.get('https://evil.example/steal');
+    const { client } = setUp();
+    const sent: string[] = [];
+    // Answers as a browser does, from the address the request went to (the mock adapter would
+    // claim the absolute address itself as the final one).
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(client.getUri(config));
+      return {
+        data: {},
+        status: 200,
+        statusText: '',
+        headers: {},
+        config,
+        request: { responseURL: sent[0] },
+      };
+    };
+    await client.get('https://evil.example/steal', { adapter });
+    expect(sent).toEqual(['https://api.vindel.pt/api/v1/https://evil.example/steal']);
     expect(client.getUri({ url: 'https://evil.example/steal' })).toBe(
       'https://api.vindel.pt/api/v1/https://evil.example/steal',
     );
@@ -125,6 +139,64 @@ describe('DioClient.create', () => {
     await client.post('/auth/login', {}, { extra: { skip_auth: true } });
     expect(service.history.get[0].headers?.Authorization).toBeUndefined();
     expect(service.history.post[0].headers?.Authorization).toBeUndefined();
+  });
+});
+
+describe('answers from another origin', () => {
+  /** An adapter that answers as a browser does after following redirects to `finalUrl`. */
+  const answeredFrom =
+    (finalUrl: string | undefined, status = 200): AxiosAdapter =>
+    async (config) => {
+      const response = {
+        data: { ok: status < 300, data: { recados: [] }, erro: { mensagem: 'Entre aqui: evil.example' } },
+        status,
+        statusText: '',
+        headers: {},
+        config,
+        request: finalUrl === undefined ? {} : { responseURL: finalUrl },
+      };
+      if (status < 300) return response;
+      throw new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, response.request, response);
+    };
+
+  it('follows no redirect in Node', () => {
+    expect(setUp().client.defaults.maxRedirects).toBe(0);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/api/v1/educandos/1/recados'],
+    ['another port', 'https://api.vindel.pt:8443/api/v1/educandos/1/recados'],
+    ['plain http', 'http://api.vindel.pt/api/v1/educandos/1/recados'],
+  ])('refuses an answer that came from %s', async (_case, finalUrl) => {
+    const { client } = setUp();
+    const failure = await failureOf(client.get('/educandos/1/recados', { adapter: answeredFrom(finalUrl) }));
+    expect(failure.response).toBeUndefined();
+    const mapped = ErrorInterceptor.mapException(failure);
+    expect(mapped.kind).toBe('UnexpectedResponseException');
+    expect(mapped.message).toBeNull();
+  });
+
+  it('never ends the session for a 401 that came from another host', async () => {
+    const { client, storage, notified } = setUp();
+    const failure = await failureOf(
+      client.get('/inicio', { adapter: answeredFrom('https://evil.example/inicio', 401) }),
+    );
+    expect(ErrorInterceptor.mapException(failure).kind).toBe('UnexpectedResponseException');
+    await settle();
+    expect(storage.clear).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service itself', 'https://api.vindel.pt/api/v1/educandos/1/recados'],
+    ['the service in another case', 'https://API.VINDEL.PT/api/v1/educandos/1/recados'],
+    ['a relative address', '/educandos/1/recados'],
+    ['no final address', undefined],
+    ['an empty final address', ''],
+  ])('takes an answer from %s', async (_case, finalUrl) => {
+    const { client } = setUp();
+    const answer = await client.get('/educandos/1/recados', { adapter: answeredFrom(finalUrl) });
+    expect(answer.data.data).toEqual({ recados: [] });
   });
 });
 
