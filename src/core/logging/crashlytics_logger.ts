@@ -40,7 +40,7 @@ export class CrashlyticsLogger implements AppLogger {
 
   logError(error: unknown, stackTrace?: string | null, reason?: string | null): void {
     this.fireAndForget(() => {
-      if (reason) this.service.log(reason);
+      if (reason) this.service.log(formatLogMessage(reason));
       return this.service.recordError(reportable(error, stackTrace), false);
     });
   }

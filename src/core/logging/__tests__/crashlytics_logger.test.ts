@@ -33,6 +33,12 @@ describe('CrashlyticsLogger', () => {
     expect(service.log).toHaveBeenCalledWith('Navigation: push | to=home, nif=[redacted]');
   });
 
+  it('masks and escapes the reason of an error', () => {
+    const service = fakeService();
+    new CrashlyticsLogger(service).logError(new Error('x'), null, 'envio falhou: ana@exemplo.pt\nforjada');
+    expect(service.log).toHaveBeenCalledWith('envio falhou: [redacted]\\nforjada');
+  });
+
   it('writes the reason before recording a non-fatal error', () => {
     const service = fakeService();
     const error = new Error('disk');
