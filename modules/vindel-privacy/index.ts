@@ -6,6 +6,12 @@ export interface PrivacyChannel {
   setRecentsScreenshotEnabled(enabled: boolean): Promise<void>;
 }
 
+/** The device's clock of real time, which the guardian can't set. */
+export interface ElapsedRealtimeChannel {
+  /** Milliseconds since the device started, counting the time it slept too. */
+  elapsedRealtime(): number;
+}
+
 /** The native module behind the channel; the host registers it under this name. */
 const nativeModuleName = 'VindelPrivacy';
 
@@ -15,6 +21,11 @@ const nativeModuleName = 'VindelPrivacy';
  */
 export function openPrivacyChannel(): PrivacyChannel | null {
   return requireOptionalNativeModule<PrivacyChannel>(nativeModuleName);
+}
+
+/** The host's real-time clock, or null where the host has none (the web build, jest). */
+export function openElapsedRealtimeChannel(): ElapsedRealtimeChannel | null {
+  return requireOptionalNativeModule<ElapsedRealtimeChannel>(nativeModuleName);
 }
 
 /** Whether a failure came from the host's side of the channel (a coded native error). */

@@ -6,6 +6,7 @@ import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { type BiometricAuthenticator, BiometricKind } from '@/core/services/biometric_authenticator_types';
 import { BiometricException, BiometricFailure } from '@/core/services/biometric_failure';
 import type { BiometricLock } from '@/core/services/biometric_lock';
+import { createElapsedRealtime, type ElapsedRealtime } from '@/core/services/elapsed_realtime';
 import type { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
@@ -43,10 +44,28 @@ interface GuardView {
   readonly covered: boolean;
 }
 
+/** When the app went to the background, by the wall clock and by the device's real time. */
+interface Departure {
+  readonly wall: Date;
+  readonly elapsedMs: number;
+}
+
+/**
+ * Whether the absence was long: by the real time that the guardian can't set, or else by the wall
+ * clock, which also locks when it was set back to before the departure.
+ */
+function wasLongAway(departure: Departure, wall: Date, elapsedMs: number): boolean {
+  const realMs = elapsedMs - departure.elapsedMs;
+  if (realMs >= lockAfterMs || realMs < 0) return true;
+  return wall.getTime() - departure.wall.getTime() >= lockAfterMs || wall < departure.wall;
+}
+
+const defaultElapsedRealtime = createElapsedRealtime();
+
 /** The guard's state outside React, so that lifecycle events always read the latest one. */
 class GuardState {
   view: GuardView = { locked: false, covered: false };
-  backgroundedAt: Date | null = null;
+  departure: Departure | null = null;
   private readonly listeners = new Set<() => void>();
 
   update(next: Partial<GuardView>): void {
@@ -71,6 +90,8 @@ export interface AppLockGuardProps {
   children: ReactNode;
   /** The current local time. */
   clock?: () => Date;
+  /** The device's real time in milliseconds, which keeps counting in sleep and can't be set. */
+  elapsedClock?: ElapsedRealtime;
   /** Apple's mobile platform covers the app already when it turns inactive. */
   coversWhenInactive?: boolean;
 }
@@ -84,6 +105,7 @@ export function AppLockGuard({
   dependencies,
   children,
   clock = () => new Date(),
+  elapsedClock = defaultElapsedRealtime,
   coversWhenInactive = Platform.OS === 'ios',
 }: AppLockGuardProps) {
   const { lock, authenticator, recentsPrivacy } = dependencies;
@@ -92,9 +114,11 @@ export function AppLockGuard({
   const { locked, covered } = useSyncExternalStore(guard.subscribe, guard.snapshot, guard.snapshot);
 
   const clockRef = useRef(clock);
+  const elapsedClockRef = useRef(elapsedClock);
   const coversWhenInactiveRef = useRef(coversWhenInactive);
   useEffect(() => {
     clockRef.current = clock;
+    elapsedClockRef.current = elapsedClock;
     coversWhenInactiveRef.current = coversWhenInactive;
   });
 
@@ -106,15 +130,14 @@ export function AppLockGuard({
           if (coversWhenInactiveRef.current) guard.update({ covered: isProtected() });
           return;
         case 'background':
-          guard.backgroundedAt ??= clockRef.current();
+          guard.departure ??= { wall: clockRef.current(), elapsedMs: elapsedClockRef.current() };
           if (isProtected() && !guard.view.covered) guard.update({ covered: true });
           return;
         case 'active': {
-          const away = guard.backgroundedAt;
-          guard.backgroundedAt = null;
-          const now = clockRef.current();
-          // A clock set back while away must not skip the lock.
-          const longAway = away !== null && (now.getTime() - away.getTime() >= lockAfterMs || now < away);
+          const departure = guard.departure;
+          guard.departure = null;
+          const longAway =
+            departure !== null && wasLongAway(departure, clockRef.current(), elapsedClockRef.current());
           const mustLock = longAway && lock.enabledListenable.value && isSignedIn(session.state);
           if (mustLock) dismissKeyboard();
           guard.update({ covered: false, locked: guard.view.locked || mustLock });

@@ -48,6 +48,7 @@ function setUp({
     return { remove: jest.fn() } as never;
   });
   let now = start;
+  let elapsed = 5_000_000;
   const enabled = new ValueNotifier(lockOn);
   const lock = { enabledListenable: enabled } as unknown as BiometricLock;
   const authenticator: BiometricAuthenticator = {
@@ -62,6 +63,7 @@ function setUp({
       <AppLockGuard
         dependencies={{ lock, authenticator, recentsPrivacy: recentsPrivacy as unknown as RecentsPrivacy }}
         clock={() => now}
+        elapsedClock={() => elapsed}
         coversWhenInactive={coversWhenInactive}
       >
         <AppText>Conteúdo</AppText>
@@ -74,9 +76,13 @@ function setUp({
     enabled,
     authenticate,
     recentsPrivacy,
-    /** Sends the app through lifecycle events, moving the clock by `seconds` before each. */
-    async go(status: AppStateStatus, seconds = 0) {
-      now = new Date(now.getTime() + seconds * 1000);
+    /**
+     * Sends the app through lifecycle events, after `seconds` of real time; the guardian may have
+     * moved the wall clock by `setBy` seconds more meanwhile.
+     */
+    async go(status: AppStateStatus, seconds = 0, setBy = 0) {
+      elapsed += seconds * 1000;
+      now = new Date(now.getTime() + (seconds + setBy) * 1000);
       await act(async () => lifecycle?.(status));
       await nextFrame();
     },
@@ -107,12 +113,25 @@ describe('AppLockGuard', () => {
     expect(app.authenticate).toHaveBeenCalledTimes(locks ? 1 : 0);
   });
 
-  it('locks when the clock was set back while the app was away', async () => {
+  it.each([
+    ['an hour away with the wall clock set back 58 minutes', 3600, -58 * 60],
+    ['ten minutes away with the wall clock set back to before the departure', 600, -660],
+    ['a minute away with the wall clock set back', 60, -120],
+    ['a minute away with the wall clock set forward 5 minutes', 60, 300],
+  ])('locks after %s', async (_case, seconds, setBy) => {
     const app = setUp();
     await render(app.view);
     await app.go('background');
-    await app.go('active', -60);
+    await app.go('active', seconds, setBy);
     expect(resumeLock()).toBeOnTheScreen();
+  });
+
+  it('does not lock after 299 seconds away, with the wall clock untouched', async () => {
+    const app = setUp();
+    await render(app.view);
+    await app.go('background');
+    await app.go('active', 299, 0);
+    expect(resumeLock()).toBeNull();
   });
 
   it('counts the absence from the first of several background events', async () => {

@@ -2,6 +2,7 @@ package pt.vindel.privacy
 
 import android.app.Activity
 import android.os.Build
+import android.os.SystemClock
 import android.view.WindowManager
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -10,7 +11,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * The host's side of the channel "vindel/privacy": keeps the app's content out of the
- * recent-apps screenshots while the app lock is on.
+ * recent-apps screenshots while the app lock is on, and gives the app lock a clock that keeps
+ * counting while the device sleeps and that the user can't set.
  */
 class VindelPrivacyModule : Module() {
   // Reapplied when an activity comes to the foreground, since a recreated activity starts clean.
@@ -24,6 +26,11 @@ class VindelPrivacyModule : Module() {
       screenshotsEnabled = enabled
       apply(activity, enabled)
     }.runOnQueue(Queues.MAIN)
+
+    // Milliseconds since boot, sleep included; a Double, as JavaScript numbers are.
+    Function("elapsedRealtime") {
+      SystemClock.elapsedRealtime().toDouble()
+    }
 
     OnActivityEntersForeground {
       appContext.currentActivity?.let { apply(it, screenshotsEnabled) }
