@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what is missing and runs every test: typecheck, lint, jest, demo-service tests, browser tests.
+# Installs what is missing and runs every test: typecheck, lint, boundaries, jest, demo-service tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +13,8 @@ npx tsc -p tsconfig.tools.json
 npx tsc -p demo-service --noEmit
 echo "== lint"
 npx eslint . --max-warnings 0
+echo "== boundaries (no import cycles; domain, data and presentation; core and the features)"
+node --import tsx scripts/check_boundaries.ts
 echo "== prettier"
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 echo "== jest (Europe/Lisbon)"

@@ -163,6 +163,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   );
 }
 
+// Fails to compile when the Portuguese texts miss a key or give it the wrong type.
 const portuguese: AppLocalizations = new AppLocalizationsPt();
 
 /** The app's texts for code outside views; views use `useAppLocalizations()`. */

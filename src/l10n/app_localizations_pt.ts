@@ -1,8 +1,7 @@
-import type { AppLocalizations } from './app_localizations';
 import { plural } from './plural';
 
-/** The Portuguese (Portugal) texts. */
-export class AppLocalizationsPt implements AppLocalizations {
+/** The Portuguese (Portugal) texts; `app_localizations` holds them to the `AppLocalizations` keys. */
+export class AppLocalizationsPt {
   readonly localeName = 'pt';
 
   readonly evaluationsNew = 'Nova';

@@ -4,7 +4,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { AppDestination } from '@/core/routes/app_destinations';
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme, type AppTextStyle } from '@/core/theme/app_theme';
-import type { AppModule } from '@/features/auth/domain/entities/app_module';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 import { AppCard } from './app_card';
@@ -37,7 +36,7 @@ export interface ModuleShortcutGridProps {
   destinations: readonly AppDestination[];
   onOpen: (destination: AppDestination) => void;
   /** A module without an entry has no badge. */
-  badges?: ReadonlyMap<AppModule, ShortcutBadge>;
+  badges?: ReadonlyMap<AppDestination['module'], ShortcutBadge>;
 }
 
 const gap = 12;
