@@ -10,7 +10,12 @@ const route = (
   name,
   state,
 });
-const stack = (...routes: NavigationRouteLike[]): NavigationStateLike => ({ routes });
+const stack = (...routes: NavigationRouteLike[]): NavigationStateLike => ({ type: 'stack', routes });
+const tabs = (index: number, ...routes: NavigationRouteLike[]): NavigationStateLike => ({
+  type: 'tab',
+  index,
+  routes,
+});
 
 function observe(...states: (NavigationStateLike | undefined)[]) {
   const logger = { logInfo: jest.fn() } as unknown as jest.Mocked<AppLogger>;
@@ -21,85 +26,117 @@ function observe(...states: (NavigationStateLike | undefined)[]) {
 
 describe('AppRouteObserver', () => {
   it.each([
-    ['a push onto an empty navigator', [stack(route('home'))], [['push', 'home', 'unknown']]],
+    ['a push onto an empty navigator', [stack(route('login'))], [['push', '/login', 'unknown']]],
     [
       'a push',
-      [stack(route('home')), stack(route('home'), route('schedule'))],
+      [stack(route('login')), stack(route('login'), route('change-password'))],
       [
-        ['push', 'home', 'unknown'],
-        ['push', 'schedule', 'home'],
+        ['push', '/login', 'unknown'],
+        ['push', '/change-password', '/login'],
       ],
     ],
     [
       'a pop',
-      [stack(route('home'), route('schedule')), stack(route('home'))],
+      [stack(route('login'), route('change-password')), stack(route('login'))],
       [
-        ['push', 'home', 'unknown'],
-        ['push', 'schedule', 'home'],
-        ['pop', 'schedule', 'home'],
+        ['push', '/login', 'unknown'],
+        ['push', '/change-password', '/login'],
+        ['pop', '/change-password', '/login'],
       ],
     ],
     [
       'a replace',
-      [stack(route('login')), stack(route('home'))],
+      [stack(route('splash')), stack(route('login'))],
       [
-        ['push', 'login', 'unknown'],
-        ['replace', 'home', 'login'],
+        ['push', '/splash', 'unknown'],
+        ['replace', '/login', '/splash'],
       ],
     ],
     [
       'two pops at once, the top first',
-      [stack(route('home'), route('a'), route('b')), stack(route('home'))],
+      [stack(route('login'), route('a'), route('b')), stack(route('login'))],
       [
-        ['push', 'home', 'unknown'],
-        ['push', 'a', 'home'],
-        ['push', 'b', 'a'],
-        ['pop', 'b', 'a'],
-        ['pop', 'a', 'home'],
+        ['push', '/login', 'unknown'],
+        ['push', '/a', '/login'],
+        ['push', '/b', '/a'],
+        ['pop', '/b', '/a'],
+        ['pop', '/a', '/login'],
       ],
     ],
     ['an unnamed route', [stack(route(undefined))], []],
     [
       'a push under an unnamed route',
-      [stack(route(undefined)), stack(route(undefined), route('home'))],
-      [['push', 'home', 'unknown']],
+      [stack(route(undefined)), stack(route(undefined), route('login'))],
+      [['push', '/login', 'unknown']],
     ],
     [
-      'a push inside a tab branch',
+      'a module page over the shell, and back',
       [
-        stack(route('(tabs)', 't', stack(route('home', 'h'), route('schedule', 's')))),
+        stack(route('login')),
+        stack(route('(shell)', 's')),
+        stack(
+          route('(shell)', 's', tabs(1, route('home', 'h'), route('more', 'm', stack(route('index', 'm1'))))),
+        ),
+        stack(
+          route('(shell)', 's', tabs(1, route('home', 'h'), route('more', 'm', stack(route('index', 'm1'))))),
+          route('more/chat', 'c'),
+        ),
+        stack(
+          route('(shell)', 's', tabs(1, route('home', 'h'), route('more', 'm', stack(route('index', 'm1'))))),
+        ),
+      ],
+      [
+        ['push', '/login', 'unknown'],
+        ['push', '/more', 'unknown'],
+        ['push', '/more/chat', '/more'],
+        ['pop', '/more/chat', '/more'],
+      ],
+    ],
+    [
+      'pages inside a tab, and no tab that is not shown',
+      [
+        stack(route('(shell)', 's', tabs(0, route('home', 'h'), route('schedule', 'c')))),
         stack(
           route(
-            '(tabs)',
-            't',
-            stack(route('home', 'h', stack(route('index', 'h1'))), route('schedule', 's')),
+            '(shell)',
+            's',
+            tabs(0, route('home', 'h', stack(route('index', 'h1'))), route('schedule', 'c')),
           ),
         ),
         stack(
           route(
-            '(tabs)',
-            't',
-            stack(
+            '(shell)',
+            's',
+            tabs(
+              0,
               route('home', 'h', stack(route('index', 'h1'), route('news', 'h2'))),
-              route('schedule', 's'),
+              route('schedule', 'c'),
             ),
           ),
         ),
       ],
       [
-        ['push', '(tabs)', 'unknown'],
-        ['push', 'home', 'unknown'],
-        ['push', 'schedule', 'home'],
-        ['push', 'index', 'unknown'],
-        ['push', 'news', 'index'],
+        ['push', '/home', 'unknown'],
+        ['push', '/home/news', '/home'],
+      ],
+    ],
+    [
+      'the edit page of a nested route name',
+      [
+        stack(route('more/personal-data/index', 'p')),
+        stack(route('more/personal-data/index', 'p'), route('more/personal-data/edit', 'e')),
+      ],
+      [
+        ['push', '/more/personal-data', 'unknown'],
+        ['push', '/more/personal-data/edit', '/more/personal-data'],
       ],
     ],
     [
       'a state that did not change',
-      [stack(route('home')), stack(route('home'))],
-      [['push', 'home', 'unknown']],
+      [stack(route('login')), stack(route('login'))],
+      [['push', '/login', 'unknown']],
     ],
-  ])('logs %s', (_case, states, events) => {
+  ])('logs %s by the location the guardian sees', (_case, states, events) => {
     expect(observe(...states)).toEqual(
       events.map(([action, to, from]) => [`Navigation: ${action}`, { to, from }]),
     );

@@ -138,7 +138,11 @@ describe('the app router', () => {
     expect(screen.getAllByText('Mensagens').length).toBeGreaterThan(0);
     // The shell below is hidden from the screen reader, bar included.
     expect(barItems()).toHaveLength(0);
-    expect(mockLogger.logInfo).toHaveBeenCalledWith('Navigation: push', { to: 'more/chat', from: '(shell)' });
+    // Breadcrumbs name the locations seen, and nothing for the shell group itself.
+    expect(mockLogger.logInfo.mock.calls).toEqual([
+      ['Navigation: push', { to: '/more', from: 'unknown' }],
+      ['Navigation: push', { to: '/more/chat', from: '/more' }],
+    ]);
   });
 
   // A page is known by a text it shows, or by the label of a drawing (the wordmark).
