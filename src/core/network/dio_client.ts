@@ -7,11 +7,14 @@ import { AuthInterceptor } from './auth_interceptor';
 import { ErrorInterceptor } from './error_interceptor';
 import { SameOriginInterceptor } from './same_origin_interceptor';
 import type { SessionExpiredNotifier } from './session_expired_notifier';
+import { transferTimeouts } from './transfer_timeouts';
 
 /** Flags that a request passes to the interceptors. */
 export interface RequestExtra {
   /** Sends no token, and a 401 answer never ends the session. */
   skip_auth?: boolean;
+  /** A send limit of its own, for uploads of files. */
+  sendTimeoutMs?: number;
 }
 
 declare module 'axios' {
@@ -51,9 +54,14 @@ export function parseServiceOrigin(setting: string): URL | null {
 
 /** The app's one HTTP client. */
 export const DioClient = {
-  /** Time-out of every request: connecting, sending and receiving. */
-  requestTimeoutMs: 30_000,
-  /** Time-out of an upload of files; pass it as the request's `timeout`. */
+  /**
+   * Silence limits of every request: sending, and receiving (the wait for the answer included);
+   * each starts again whenever data moves. The connect limit of 15 s is set on the device's own
+   * connections (the host's HTTP stack), where the app can tell connecting from waiting.
+   */
+  sendTimeoutMs: 30_000,
+  receiveTimeoutMs: 30_000,
+  /** Send limit of an upload of files; pass it as the request's `extra.sendTimeoutMs`. */
   uploadTimeoutMs: 180_000,
 
   create(tokenStorage: TokenStorage, sessionExpiredNotifier: SessionExpiredNotifier): AxiosInstance {
@@ -75,15 +83,24 @@ export const DioClient = {
       maxRedirects: 0,
       // The fetch adapter hides the final address, so only these two are used.
       adapter: ['xhr', 'http'],
-      timeout: DioClient.requestTimeoutMs,
+      // The limits are the watchdog's: no time-out on the whole call.
+      timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
     });
 
+    const timeouts = transferTimeouts({
+      sendMs: DioClient.sendTimeoutMs,
+      receiveMs: DioClient.receiveTimeoutMs,
+    });
     const auth = new AuthInterceptor(tokenStorage, sessionExpiredNotifier);
+    // Request handlers run in the reverse order: the watchdog starts last, as the request leaves.
+    client.interceptors.request.use(timeouts.onRequest);
     client.interceptors.request.use(auth.onRequest);
-    // Response handlers run in the order added: an answer from elsewhere is refused before the
-    // expiry rule can read its status, and the expiry rule sees the raw failure before the mapping.
+    // Response handlers run in the order added: a stopped transfer is a time-out before anything
+    // else sees it, an answer from elsewhere is refused before the expiry rule can read its status,
+    // and the expiry rule sees the raw failure before the mapping.
+    client.interceptors.response.use(timeouts.onResponse, timeouts.onError);
     const sameOrigin = new SameOriginInterceptor(origin.origin);
     client.interceptors.response.use(sameOrigin.onResponse, sameOrigin.onError);
     client.interceptors.response.use(undefined, auth.onError);

@@ -93,7 +93,8 @@ describe('DioClient.create', () => {
     await client.post('/educandos/1/mensagens', { texto: 'Olá' });
     const [request] = service.history.post;
     expect(request.baseURL).toBe('https://api.vindel.pt/api/v1');
-    expect(request.timeout).toBe(30_000);
+    // No limit on the whole call: the watchdog stops a transfer that stops moving.
+    expect(request.timeout).toBe(0);
     expect(request.headers).toMatchObject({
       Accept: 'application/json',
       'Accept-Language': 'pt-PT',

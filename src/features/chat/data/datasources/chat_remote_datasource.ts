@@ -85,7 +85,7 @@ export class ChatRemoteDataSourceImpl implements ChatRemoteDataSource {
       files.length === 0
         ? this.client.post(path, { texto: text })
         : this.client.post(path, multipartBody(text, files), {
-            timeout: DioClient.uploadTimeoutMs,
+            extra: { sendTimeoutMs: DioClient.uploadTimeoutMs },
             // Without the client's JSON type the platform writes the multipart type and its boundary.
             headers: { 'content-type': null },
           }),

@@ -112,7 +112,7 @@ describe('ChatRemoteDataSourceImpl.send', () => {
 
     const request = mock.history.post[0];
     expect(JSON.parse(request.data)).toEqual({ texto: text });
-    expect(request.timeout).toBe(DioClient.requestTimeoutMs);
+    expect(request.extra?.sendTimeoutMs).toBeUndefined();
     expect(message.id).toBe(51);
   });
 
@@ -135,7 +135,7 @@ describe('ChatRemoteDataSourceImpl.send', () => {
       ]);
 
       const request = mock.history.post[0];
-      expect(request.timeout).toBe(180_000);
+      expect(request.extra?.sendTimeoutMs).toBe(180_000);
       expect(String(request.headers?.['Content-Type'] ?? '')).not.toContain('json');
       expect(request.data).toBeInstanceOf(RNFormData);
       expect(request.data._parts).toEqual([
