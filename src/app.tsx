@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,9 +8,10 @@ import { sl } from '@/core/di/injection_container';
 import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
-import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
+import { AppSnackBarHost, hideAppSnackBar } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost } from '@/core/widgets/confirmation_dialog';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { AppLockGuard, type AppLockDependencies } from '@/features/auth/presentation/widgets/app_lock_guard';
 import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
@@ -33,6 +34,14 @@ export interface AppProps {
  * the keyboard-dismissing tap layer and the app lock.
  */
 export function App({ session, studentSelector, router, lockDependencies, clock }: AppProps) {
+  // A message of the session that ended must not stay up over the sign-in page.
+  useEffect(
+    () =>
+      session.stream.listen((state) => {
+        if (state instanceof SessionUnauthenticated) hideAppSnackBar();
+      }),
+    [session],
+  );
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>

@@ -16,7 +16,7 @@ async function openTeacherNotes(page: Page, viewport: ViewportName): Promise<voi
   await page.getByRole('heading', { name: 'Correspondência' }).waitFor();
 }
 
-const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const pill = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function expectSelected(page: Page, name: string): Promise<void> {
   assert.equal(await pill(page, name).getAttribute('aria-selected'), 'true');

@@ -25,7 +25,7 @@ describeOnViewports('shell', (it) => {
     } else {
       await page.getByRole('button', { name: 'Correspondência', exact: true }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Recados' }).count(), 0);
-      await page.getByRole('button', { name: 'Mensagens', exact: true }).click();
+      await page.getByRole('button', { name: 'Mensagens, 1 mensagem por ler', exact: true }).click();
     }
     await page.waitForURL((url) => url.pathname === '/more/chat');
     // Above the shell: no bottom bar; the side menu stays in a wide window.
@@ -45,9 +45,9 @@ describeOnViewports('shell', (it) => {
     if (size !== null) await page.setViewportSize(size);
     await page.getByRole('button', { name: 'Educando Tomás. Abrir menu da conta' }).click();
     await page.getByRole('heading', { name: 'Educando' }).waitFor();
-    await page.getByRole('button', { name: /^Beatriz Ferreira Lopes/ }).click();
+    await page.getByRole('radio', { name: /^Beatriz Ferreira Lopes/ }).click();
     await page.getByRole('button', { name: 'Educando Beatriz. Abrir menu da conta' }).click();
-    await page.getByRole('button', { name: /^Tomás Ferreira Lopes, .*2 mensagens por ler$/ }).waitFor();
+    await page.getByRole('radio', { name: /^Tomás Ferreira Lopes, .*2 mensagens por ler$/ }).waitFor();
     // The sheet is drawn after the page, which has a shortcut of the same name.
     await page.getByRole('button', { name: 'Dados pessoais' }).last().waitFor();
   });

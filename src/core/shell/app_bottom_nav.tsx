@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppDestination, type AppIconName } from '@/core/routes/app_destinations';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { reserveSnackBarClearance } from '@/core/widgets/app_snackbar';
 import { AppText } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import { CountBadge } from '@/core/widgets/count_badge';
+import { currentPageSemantics } from '@/core/widgets/current_page_semantics';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 export interface AppBottomNavProps {
@@ -30,8 +32,15 @@ export function AppBottomNav({
 }: AppBottomNavProps) {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  // Snack bars stand above the bar; their own frame adds the bottom inset.
+  const clearance = Math.max(0, height - insets.bottom);
+  useEffect(() => reserveSnackBarClearance({ bottom: clearance }), [clearance]);
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {destinations.map((destination) => {
         const isSelected = destination === selected;
         const label = destination === AppDestination.messages ? 'Recados' : destination.title(texts);
@@ -81,9 +90,9 @@ function NavItem({ icon, label, accessibilityLabel, selected, badgeCount, onPres
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      role="button"
+      aria-label={accessibilityLabel}
+      {...currentPageSemantics(selected)}
       style={styles.item}
     >
       <View>

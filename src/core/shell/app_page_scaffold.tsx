@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { WindowSize, useWindowSize } from '@/core/utils/responsive';
 import { AppTheme } from '@/core/theme/app_theme';
+import { AppBarBackButton } from '@/core/widgets/app_bar_back_button';
 import { AppText } from '@/core/widgets/app_text';
 
 import { StudentMenuButton } from './student_menu_button';
@@ -24,13 +25,7 @@ export function AppPageScaffold({ title, body, actions = [] }: AppPageScaffoldPr
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} mode="small" elevated={false}>
-        {!expanded && canPop ? (
-          <Appbar.BackAction
-            accessibilityLabel="Voltar"
-            color={AppTheme.components.appBar.iconColor}
-            onPress={() => navigation.goBack()}
-          />
-        ) : null}
+        {!expanded && canPop ? <AppBarBackButton onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content
           title={
             <AppText

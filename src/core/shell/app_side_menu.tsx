@@ -1,3 +1,5 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
 import type { AppDestination } from '@/core/routes/app_destinations';
 import { AppTheme } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { reserveSnackBarClearance } from '@/core/widgets/app_snackbar';
+import { withAlpha } from '@/core/widgets/color_alpha';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
 import {
   confirmAndSignOut,
@@ -32,6 +37,8 @@ export function AppSideMenu({ destinations, selected, onSelect, badges }: AppSid
   const texts = useAppLocalizations();
   const session = useProvidedCubit(SessionCubit);
   const insets = useSafeAreaInsets();
+  const [scroll, setScroll] = useState(ListScroll.initial);
+  useEffect(() => reserveSnackBarClearance({ start: sideMenuWidth }), []);
   return (
     <View
       role="navigation"
@@ -41,18 +48,28 @@ export function AppSideMenu({ destinations, selected, onSelect, badges }: AppSid
       ]}
     >
       <VindelWordmark scale={0.62} style={styles.wordmark} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {destinations.map((destination) => (
-          <SideMenuItem
-            key={destination.name}
-            icon={destination.icon}
-            label={destination.title(texts)}
-            selected={destination === selected}
-            badgeCount={badges.get(destination.module) ?? 0}
-            onPress={() => onSelect(destination)}
-          />
-        ))}
-      </ScrollView>
+      <View style={styles.list}>
+        <ScrollView
+          contentContainerStyle={styles.listContent}
+          persistentScrollbar
+          scrollEventThrottle={32}
+          onLayout={(event) => setScroll((current) => current.framed(event.nativeEvent.layout.height))}
+          onContentSizeChange={(_width, height) => setScroll((current) => current.sized(height))}
+          onScroll={(event) => setScroll((current) => current.scrolled(event.nativeEvent.contentOffset.y))}
+        >
+          {destinations.map((destination) => (
+            <SideMenuItem
+              key={destination.name}
+              icon={destination.icon}
+              label={destination.title(texts)}
+              selected={destination === selected}
+              badgeCount={badges.get(destination.module) ?? 0}
+              onPress={() => onSelect(destination)}
+            />
+          ))}
+        </ScrollView>
+        {scroll.moreBelow ? <MoreBelowCue /> : null}
+      </View>
       <Divider style={styles.divider} />
       <View style={styles.account}>
         <SideMenuItem
@@ -75,6 +92,53 @@ export function AppSideMenu({ destinations, selected, onSelect, badges }: AppSid
   );
 }
 
+/** Where the entries' list stands: its visible height, its content's height and how far it scrolled. */
+class ListScroll {
+  static readonly initial = new ListScroll(0, 0, 0);
+
+  private constructor(
+    private readonly frame: number,
+    private readonly content: number,
+    private readonly offset: number,
+  ) {}
+
+  /** Entries lie below the visible part of the list. */
+  get moreBelow(): boolean {
+    return this.content - this.offset - this.frame > 1;
+  }
+
+  framed(frame: number): ListScroll {
+    return new ListScroll(frame, this.content, this.offset);
+  }
+
+  sized(content: number): ListScroll {
+    return new ListScroll(this.frame, content, this.offset);
+  }
+
+  scrolled(offset: number): ListScroll {
+    return new ListScroll(this.frame, this.content, offset);
+  }
+}
+
+/** A fade and a chevron over the list's lower edge, while entries lie below it. */
+function MoreBelowCue() {
+  return (
+    <View
+      style={styles.moreBelow}
+      pointerEvents="none"
+      testID="side-menu-more-below"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <LinearGradient colors={fade} style={StyleSheet.absoluteFill} />
+      <AppIcon name="chevron-down" size={20} color={AppTheme.muted} />
+    </View>
+  );
+}
+
+const fade = [withAlpha(AppTheme.canvas, 0), AppTheme.canvas] as const;
+
 const styles = StyleSheet.create({
   menu: {
     width: sideMenuWidth,
@@ -84,6 +148,15 @@ const styles = StyleSheet.create({
   },
   wordmark: { alignSelf: 'flex-start', marginHorizontal: 20, marginTop: 20, marginBottom: 12 },
   list: { flex: 1 },
+  moreBelow: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   listContent: { paddingHorizontal: 12, paddingVertical: 4, gap: 2 },
   divider: { backgroundColor: AppTheme.components.divider.color, marginHorizontal: 12 },
   account: { paddingHorizontal: 12, paddingVertical: 8, gap: 2 },

@@ -7,6 +7,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import { CountBadge } from '@/core/widgets/count_badge';
+import { currentPageSemantics } from '@/core/widgets/current_page_semantics';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 export interface SideMenuItemProps {
@@ -32,10 +33,10 @@ export function SideMenuItem({ icon, label, onPress, selected, badgeCount }: Sid
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      accessibilityValue={badgeCount >= 1 ? { text: texts.chatUnreadSemantics(badgeCount) } : undefined}
+      role="button"
+      // The count goes in the name: a value on a button is not read out in the browser.
+      aria-label={badgeCount >= 1 ? `${label}, ${texts.chatUnreadSemantics(badgeCount)}` : label}
+      {...currentPageSemantics(selected)}
       style={styles.pressable}
     >
       <Animated.View style={[styles.item, { backgroundColor }]}>

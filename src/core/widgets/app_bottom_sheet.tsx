@@ -1,24 +1,18 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app_theme';
 
+import { ModalLayer } from './modal_layer';
 import { nativeDriver } from './native_driver';
 
 export interface AppBottomSheetProps<T> {
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** Comes after the sheet has left the screen, with what it was closed with (none when dismissed). */
   onClosed: (result: T | null) => void;
-  /** Whether the scrim and the system back dismiss the sheet; the back is taken either way. */
+  /** Whether the scrim, the system back and Escape dismiss the sheet; the back is taken either way. */
   dismissible?: boolean;
   /** Slides in and out; without it the sheet comes and goes at once. Read on mount. */
   animated?: boolean;
@@ -59,10 +53,11 @@ class SheetMotion {
 }
 
 /**
- * A modal sheet from the bottom edge, drawn in the root portal, at most 640 wide and as tall as its
+ * A modal sheet from the bottom edge, above the whole app, at most 640 wide and as tall as its
  * content allows within the window; the content scrolls above the bottom inset.
  */
 export function AppBottomSheet<T>({
+  label,
   onClosed,
   dismissible = true,
   animated = true,
@@ -83,32 +78,14 @@ export function AppBottomSheet<T>({
     sheet.open();
   }, [sheet]);
 
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => back.remove();
-  }, [dismiss]);
-
   const progress = sheet.progress;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Portal>
+    <ModalLayer label={label} onRequestClose={dismiss}>
       <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={dismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-          />
-        </Animated.View>
+        {/* The sheet comes first, so that it takes the focus before the scrim; it is drawn above it. */}
         <View style={styles.dock} pointerEvents="box-none">
           <Animated.View
-            role="dialog"
-            accessibilityViewIsModal
-            aria-modal
             style={[styles.sheet, { maxHeight: height - insets.top, transform: [{ translateY }] }]}
           >
             {handle ? <View style={styles.handle} /> : null}
@@ -117,8 +94,11 @@ export function AppBottomSheet<T>({
             </ScrollView>
           </Animated.View>
         </View>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} role="button" aria-label="Fechar" />
+        </Animated.View>
       </View>
-    </Portal>
+    </ModalLayer>
   );
 }
 
@@ -128,6 +108,7 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: bottomSheet.barrierColor },
   dock: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     bottom: 0,
     start: 0,

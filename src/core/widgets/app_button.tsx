@@ -76,7 +76,7 @@ export function AppButton({
     >
       <View style={styles.row}>
         {loading ? (
-          <ActivityIndicator size={20} color={colors.foreground} />
+          <ActivityIndicator size={20} color={colors.foreground} aria-label={loadingSuffix} />
         ) : (
           <>
             {leadingIcon != null && <AppIcon name={leadingIcon} size={18} color={colors.foreground} />}

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
 
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { AppTextButton } from './app_text_button';
+import { ModalLayer } from './modal_layer';
 
 export interface ConfirmationOptions {
   /** "Cancelar" unless given. */
@@ -78,17 +78,11 @@ export function ConfirmationDialogHost() {
     setDialogs((current) => current.filter((other) => other.id !== dialog.id));
   };
 
-  return (
-    <Portal>
-      {dialogs.map((dialog) => (
-        <Modal
-          key={dialog.id}
-          visible
-          onDismiss={() => close(dialog, false)}
-          overlayAccessibilityLabel="Fechar"
-          style={styles.frame}
-          contentContainerStyle={styles.dialog}
-        >
+  return dialogs.map((dialog) => (
+    <ModalLayer key={dialog.id} label={dialog.title} onRequestClose={() => close(dialog, false)}>
+      {/* The card comes first, so that it takes the focus before the scrim; it is drawn above it. */}
+      <View style={styles.frame} pointerEvents="box-none">
+        <View style={styles.dialog}>
           <AppText accessibilityRole="header" style={styles.title}>
             {dialog.title}
           </AppText>
@@ -101,16 +95,30 @@ export function ConfirmationDialogHost() {
               destructive={dialog.destructive}
             />
           </View>
-        </Modal>
-      ))}
-    </Portal>
-  );
+        </View>
+      </View>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={() => close(dialog, false)}
+        role="button"
+        aria-label="Fechar"
+      />
+    </ModalLayer>
+  ));
 }
 
 const { dialog } = AppTheme.components;
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  frame: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  scrim: { backgroundColor: dialog.barrierColor },
   dialog: {
     width: '100%',
     maxWidth: 560,

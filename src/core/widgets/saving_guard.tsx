@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 
 import { AppText } from './app_text';
+import { ModalLayer } from './modal_layer';
 
 export interface SavingGuardProps {
   saving: boolean;
@@ -38,29 +39,15 @@ export function SavingGuard({ saving, label, children }: SavingGuardProps) {
     <>
       {children}
       {saving && veiled && (
-        <Modal
-          visible
-          transparent
-          animationType="none"
-          statusBarTranslucent
-          navigationBarTranslucent
-          // The back button reaches the veil first and does nothing.
-          onRequestClose={ignoreBack}
-        >
-          <View
-            style={styles.barrier}
-            accessible
-            accessibilityLabel={label}
-            accessibilityViewIsModal
-            aria-modal
-            aria-busy
-          >
+        // The back button and Escape reach the veil first and do nothing.
+        <ModalLayer label={label} busy onRequestClose={ignoreBack}>
+          <View style={styles.barrier}>
             <View style={styles.card}>
-              <ActivityIndicator size={28} color={AppTheme.brand} />
+              <ActivityIndicator size={28} color={AppTheme.brand} aria-label={label} />
               <AppText style={styles.label}>{label}</AppText>
             </View>
           </View>
-        </Modal>
+        </ModalLayer>
       )}
     </>
   );

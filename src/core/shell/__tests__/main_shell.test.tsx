@@ -167,9 +167,16 @@ describe('side menu', () => {
       .getAllByRole('button')
       .map((item) => item.props.accessibilityLabel)
       .filter((label) => label !== 'Alterar password' && label !== 'Sair');
-    expect(labels).toEqual(['Início', "Rudid'u Ze", 'Horário', 'Mensagens', 'Notícias', 'Correspondência']);
+    expect(labels).toEqual([
+      'Início',
+      "Rudid'u Ze",
+      'Horário',
+      // The count is part of the name: a value on a button is not read out in the browser.
+      'Mensagens, 3 mensagens por ler',
+      'Notícias',
+      'Correspondência',
+    ]);
     for (const label of labels) expect(tab(label)).not.toBeSelected();
-    expect(tab('Mensagens')).toHaveAccessibilityValue({ text: '3 mensagens por ler' });
   });
 
   it('returns the current tab to its first page when chosen again', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,17 +15,8 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-// BackHandler does nothing under jest: the handlers are kept and run as Android runs them.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-
-/** The Android back key: the latest handler first, until one takes it. */
-async function pressBackKey(): Promise<boolean> {
-  let taken = false;
-  await act(async () => {
-    taken = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return taken;
-}
+/** The Android back key (Escape in the browser): the modal layer hands it to the sheet. */
+const pressBackKey = () => fireEvent(screen.getByLabelText('Escolha'), 'requestClose');
 
 const pressClose = () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
 const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
@@ -37,7 +27,12 @@ async function renderSheet({ dismissible = true, animated = true } = {}) {
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.light}>
-        <AppBottomSheet<string> onClosed={onClosed} dismissible={dismissible} animated={animated}>
+        <AppBottomSheet<string>
+          label="Escolha"
+          onClosed={onClosed}
+          dismissible={dismissible}
+          animated={animated}
+        >
           {(close) => <AppTextButton label="Guardar" onPress={() => close('guardado')} />}
         </AppBottomSheet>
       </PaperProvider>
@@ -47,18 +42,8 @@ async function renderSheet({ dismissible = true, animated = true } = {}) {
 }
 
 describe('AppBottomSheet', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    backHandlers.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it.each([
     ['the scrim', pressClose, null],
@@ -77,11 +62,11 @@ describe('AppBottomSheet', () => {
     expect(onClosed).toHaveBeenCalledWith(result);
   });
 
-  it('when not dismissible, takes the back key and ignores it and the scrim', async () => {
+  it('when not dismissible, ignores the back key and the scrim', async () => {
     const onClosed = await renderSheet({ dismissible: false });
 
     await pressClose();
-    expect(await pressBackKey()).toBe(true);
+    await pressBackKey();
     await slide();
     expect(onClosed).not.toHaveBeenCalled();
 

@@ -12,6 +12,7 @@ function Page({ saving, label = 'A enviar o pedido…' }: { saving: boolean; lab
   );
 }
 
+const veil = (label: string) => screen.queryByRole('progressbar', { name: label });
 const nextFrame = () => act(() => jest.advanceTimersByTime(32));
 
 describe('SavingGuard', () => {
@@ -24,16 +25,16 @@ describe('SavingGuard', () => {
 
     await screen.rerender(<Page saving />);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText('A enviar o pedido…')).toBeNull();
+    expect(veil('A enviar o pedido…')).toBeNull();
 
     await nextFrame();
-    expect(screen.getByLabelText('A enviar o pedido…')).toBeOnTheScreen();
+    expect(veil('A enviar o pedido…')).toBeOnTheScreen();
 
     await screen.rerender(<Page saving label="A guardar os dados…" />);
-    expect(screen.getByLabelText('A guardar os dados…')).toBeOnTheScreen();
+    expect(veil('A guardar os dados…')).toBeOnTheScreen();
 
     await screen.rerender(<Page saving={false} label="A guardar os dados…" />);
-    expect(screen.queryByLabelText('A guardar os dados…')).toBeNull();
+    expect(veil('A guardar os dados…')).toBeNull();
   });
 
   it('shows nothing when saving starts and ends within one frame', async () => {
@@ -41,7 +42,7 @@ describe('SavingGuard', () => {
     await screen.rerender(<Page saving={false} />);
 
     await nextFrame();
-    expect(screen.queryByLabelText('A enviar o pedido…')).toBeNull();
+    expect(veil('A enviar o pedido…')).toBeNull();
     expect(screen.getByText('Pedido')).toBeOnTheScreen();
   });
 });

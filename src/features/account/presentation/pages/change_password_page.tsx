@@ -12,6 +12,7 @@ import { userMessage } from '@/core/network/app_exception_messages';
 import { AppDestination } from '@/core/routes/app_destinations';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
+import { AppBarBackButton } from '@/core/widgets/app_bar_back_button';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { showAppSnackBar, SnackTone } from '@/core/widgets/app_snackbar';
@@ -127,13 +128,7 @@ function ChangePasswordView({ forced }: ChangePasswordPageProps) {
       <Stack.Screen options={{ gestureEnabled: !forced, headerBackVisible: !forced }} />
       <View style={styles.page}>
         <Appbar.Header style={styles.bar} mode="small" elevated={false}>
-          {!forced && (
-            <Appbar.BackAction
-              accessibilityLabel="Voltar"
-              color={AppTheme.components.appBar.iconColor}
-              onPress={leave}
-            />
-          )}
+          {!forced && <AppBarBackButton onPress={leave} />}
           <Appbar.Content
             title={
               <AppText

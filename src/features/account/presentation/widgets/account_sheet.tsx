@@ -105,7 +105,7 @@ function OpenAccountSheet({
   // The sheet is drawn in the root portal, above the providers of this view: it gets plain values.
   const texts = useAppLocalizations();
   return (
-    <AppBottomSheet onClosed={onClosed}>
+    <AppBottomSheet label="Menu da conta" onClosed={onClosed}>
       {(close) =>
         selected === null ? null : (
           <AccountSheetContent
@@ -157,10 +157,10 @@ function AccountSheetContent({
           </View>
         </View>
       ) : (
-        <View style={styles.list}>
+        <View style={styles.list} role="radiogroup" aria-label="Educando">
           <AppText
             accessibilityRole="header"
-            accessibilityLabel="Educando"
+            aria-label="Educando"
             variant="labelSmall"
             style={styles.caption}
           >
@@ -177,9 +177,9 @@ function AccountSheetContent({
               <Pressable
                 key={student.nif}
                 onPress={() => onStudent(student.nif)}
-                accessibilityRole="button"
-                accessibilityLabel={spoken}
-                accessibilityState={{ selected: isSelected }}
+                role="radio"
+                aria-label={spoken}
+                aria-checked={isSelected}
                 style={[styles.studentRow, isSelected && styles.selectedRow]}
               >
                 <StudentAvatar name={student.name} size={36} />
@@ -235,12 +235,7 @@ function ActionRow({
 }) {
   const colour = danger ? AppTheme.colorScheme.error : AppTheme.ink;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.actionRow}
-    >
+    <Pressable onPress={onPress} role="button" aria-label={label} style={styles.actionRow}>
       <AppIcon name={icon} size={22} color={danger ? colour : AppTheme.muted} />
       <AppText variant="titleMedium" style={{ color: colour }}>
         {label}

@@ -117,7 +117,13 @@ function OfferSheet({
 
   return (
     <SavingGuard saving={changing} label="A ativar…">
-      <AppBottomSheet onClosed={onClose} dismissible={!changing} animated={false} handle={false}>
+      <AppBottomSheet
+        label="Entrar mais depressa?"
+        onClosed={onClose}
+        dismissible={!changing}
+        animated={false}
+        handle={false}
+      >
         {() => (
           <View style={styles.content}>
             <IconCircle name={biometricIcon(kind)} />

@@ -158,6 +158,7 @@ function LoginView({ reason }: LoginPageProps) {
               returnKeyType="next"
               autoCapitalize="none"
               autoComplete="username"
+              suggestions={false}
               maxLength={usernameMaxLength}
               validator={validateUsername}
               autovalidate={tried}
@@ -171,7 +172,7 @@ function LoginView({ reason }: LoginPageProps) {
               onChangeText={setPassword}
               password
               returnKeyType="done"
-              autoComplete="password"
+              autoComplete="current-password"
               validator={validatePassword}
               autovalidate={tried}
               enabled={!busy}

@@ -27,7 +27,7 @@ export interface MessagesFilterBarProps {
 /** The three filters with their counts; the selected one is highlighted. */
 export function MessagesFilterBar({ selected, counts, onSelect, enabled }: MessagesFilterBarProps) {
   return (
-    <View style={styles.bar}>
+    <View role="tablist" style={styles.bar}>
       {MessagesFilter.values.map((filter) => (
         <FilterPill
           key={filter.name}
@@ -51,8 +51,7 @@ function FilterPill({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      // The aria props, unlike accessibilityState, also reach the browser.
+      role="tab"
       aria-selected={selected}
       aria-disabled={onPress === null}
       disabled={onPress === null}

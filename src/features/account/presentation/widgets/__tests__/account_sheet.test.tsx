@@ -120,10 +120,10 @@ it('lists two students, marks the selected one and switches on a tap', async () 
   const { selector } = await renderButton({ students: [ana, rui], unread: new Map([['222', 150]]) });
   await openSheet();
   expect(screen.getByRole('header', { name: 'Educando' })).toBeOnTheScreen();
-  const anaRow = screen.getByRole('button', { name: 'Ana Silva, 7.º ano · Turma B' });
-  const ruiRow = screen.getByRole('button', { name: 'Rui Silva, 150 mensagens por ler' });
-  expect(anaRow).toBeSelected();
-  expect(ruiRow).not.toBeSelected();
+  const anaRow = screen.getByRole('radio', { name: 'Ana Silva, 7.º ano · Turma B' });
+  const ruiRow = screen.getByRole('radio', { name: 'Rui Silva, 150 mensagens por ler' });
+  expect(anaRow).toBeChecked();
+  expect(ruiRow).not.toBeChecked();
   expect(within(ruiRow).getByText('99+', { includeHiddenElements: true })).toBeOnTheScreen();
 
   await fireEvent.press(ruiRow);
@@ -135,7 +135,7 @@ it('lists two students, marks the selected one and switches on a tap', async () 
 it('shows no unread counts without the conversation, and no personal data without its module', async () => {
   await renderButton({ students: [ana, rui], modules: [], unread: new Map([['222', 3]]) });
   await openSheet();
-  expect(screen.getByRole('button', { name: 'Rui Silva' })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Rui Silva' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Dados pessoais' })).toBeNull();
 });
 

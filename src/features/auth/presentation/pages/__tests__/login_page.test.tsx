@@ -194,7 +194,7 @@ describe('LoginPage', () => {
     const page = setUp({ login: () => new Promise(() => undefined) });
     await render(page.view);
     await signIn('245318763', 'vindel2026');
-    expect(screen.getByLabelText('A entrar…')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'A entrar…' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Entrar, A carregar…' })).toBeOnTheScreen();
     await enter();
     expect(page.call).toHaveBeenCalledTimes(1);

@@ -148,7 +148,7 @@ function deferred<T>() {
 }
 
 const counts = new MessageCounts(3, 5, 8);
-const pill = (label: string) => screen.getByRole('button', { name: label });
+const pill = (label: string) => screen.getByRole('tab', { name: label });
 
 /** Pull-to-refresh has no gesture in jest: call the list's refresh handler. */
 async function pull() {
@@ -242,7 +242,7 @@ describe('MessagesPage', () => {
     await fireEvent.press(first);
 
     expect(confirmMessage.call).toHaveBeenCalledWith('245318763', 1);
-    expect(await screen.findByLabelText('A confirmar…')).toBeOnTheScreen();
+    expect(await screen.findByRole('progressbar', { name: 'A confirmar…' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Tomei conhecimento, A carregar…' })).toBeOnTheScreen();
     expect(second).toBeDisabled();
     expect(pill('Todos · 8')).toBeDisabled();
@@ -253,7 +253,7 @@ describe('MessagesPage', () => {
     expect(screen.getByText('Obrigado! Ficou registado que tomou conhecimento.')).toBeOnTheScreen();
     expect(screen.getByText('Confirmado em 04/03/2025 às 18:05')).toBeOnTheScreen();
     expect(pill('Por confirmar · 2')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('A confirmar…')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'A confirmar…' })).toBeNull();
     expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
   });
 
