@@ -24,6 +24,19 @@ async function openTeacherNotes(page: Page, viewport: ViewportName): Promise<voi
   await page.getByRole('heading', { name: 'Correspondência' }).waitFor();
 }
 
+/**
+ * Signs in and goes where the account actions are: the "Mais" tab on a phone; on a wide window the
+ * side menu, which carries them instead.
+ */
+async function signInToAccountActions(page: Page, viewport: ViewportName): Promise<void> {
+  await openAndSignIn(page, 'demo');
+  await waitForPath(page, '/home');
+  if (viewport === 'phone') {
+    await button(page, /^Mais/).click();
+    await waitForPath(page, '/more');
+  }
+}
+
 async function currentOf(control: Locator): Promise<string | null> {
   return control.getAttribute('aria-current');
 }
@@ -119,12 +132,7 @@ describeOnViewports('accessibility', (it) => {
     page,
     viewport,
   }) => {
-    await openAndSignIn(page, 'demo');
-    await waitForPath(page, '/home');
-    if (viewport === 'phone') {
-      await button(page, /^Mais/).click();
-      await waitForPath(page, '/more');
-    }
+    await signInToAccountActions(page, viewport);
     const opener = button(page, 'Sair');
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -162,12 +170,7 @@ describeOnViewports('accessibility', (it) => {
   });
 
   it('the back arrow has a name and no nameless glyph', async ({ page, viewport }) => {
-    await openAndSignIn(page, 'demo');
-    await waitForPath(page, '/home');
-    if (viewport === 'phone') {
-      await button(page, /^Mais/).click();
-      await waitForPath(page, '/more');
-    }
+    await signInToAccountActions(page, viewport);
     await button(page, 'Alterar password').click();
     await waitForPath(page, '/change-password');
     await button(page, 'Voltar').waitFor();
@@ -178,12 +181,7 @@ describeOnViewports('accessibility', (it) => {
     page,
     viewport,
   }) => {
-    await openAndSignIn(page, 'demo');
-    await waitForPath(page, '/home');
-    if (viewport === 'phone') {
-      await button(page, /^Mais/).click();
-      await waitForPath(page, '/more');
-    }
+    await signInToAccountActions(page, viewport);
     await button(page, 'Alterar password').click();
     await waitForPath(page, '/change-password');
     await page.getByLabel('Password atual', { exact: true }).fill(demoPassword);
