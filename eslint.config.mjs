@@ -85,7 +85,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.ts', '__mocks__/**'],
+    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.ts', '__mocks__/**', 'src/test_support/**'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

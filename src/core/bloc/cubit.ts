@@ -1,8 +1,7 @@
-import { dequal } from 'dequal';
-
 import { stackOf } from '@/core/utils/stack_of';
 
 import type { EventStream, Unsubscribe } from './event_stream';
+import { sameValue } from './state_equality';
 
 /** Receives the errors of every state controller. */
 export interface CubitObserver {
@@ -55,13 +54,14 @@ export abstract class Cubit<S> {
   readonly stream: EventStream<S> = { listen: (listener) => this.subscribe(listener) };
 
   /**
-   * Replaces the state unless it equals the current one by value. Emitting after `close` is an
-   * error; errors raised here reach the observer and then propagate.
+   * Replaces the state unless it equals the current one (by `sameValue`: a state's own `equals`
+   * where it has one, else by value). Emitting after `close` is an error; errors raised here reach
+   * the observer and then propagate.
    */
   protected emit(state: S): void {
     try {
       if (this.closed) throw new Error(`Cannot emit new states after calling close (${this.name})`);
-      if (this.emitted && dequal(state, this.current)) return;
+      if (this.emitted && sameValue(state, this.current)) return;
       this.current = state;
       this.emitted = true;
       for (const listener of [...this.listeners]) listener(state);

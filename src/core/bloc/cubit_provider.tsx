@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -50,25 +59,59 @@ function Scope<C extends Cubit<unknown>>({
   return <CubitRegistry.Provider value={registry}>{children}</CubitRegistry.Provider>;
 }
 
-function OwnedScope<C extends Cubit<unknown>>({ type, create, children }: OwnedProps<C>) {
-  const [cubit] = useState(create);
-  const resolve = useCallback(() => cubit, [cubit]);
-  useEffect(() => () => cubit.close(), [cubit]);
-  return (
-    <Scope type={type} resolve={resolve}>
-      {children}
-    </Scope>
-  );
+/**
+ * The cubit a provider owns. The effect that owns it closes it on cleanup; when the effect runs again
+ * (React's StrictMode mounts every effect twice), a closed cubit is replaced by a new one and the views
+ * below are told, so no view keeps a closed cubit.
+ */
+class Ownership<C extends Cubit<unknown>> {
+  private cubit: C | null = null;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly create: () => C) {}
+
+  readonly get = (): C => {
+    if (this.cubit === null || this.cubit.isClosed) this.cubit = this.create();
+    return this.cubit;
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** For an effect: owns the cubit until the cleanup closes it. */
+  own(lazy: boolean): () => void {
+    if (this.cubit?.isClosed === true) {
+      this.cubit = lazy ? null : this.create();
+      this.version++;
+      for (const listener of [...this.listeners]) listener();
+    }
+    return () => this.cubit?.close();
+  }
 }
 
-function LazyScope<C extends Cubit<unknown>>({ type, create, children }: OwnedProps<C>) {
-  const [holder] = useState(() => {
-    let cubit: C | null = null;
-    return { resolve: () => (cubit ??= create()), close: () => cubit?.close() };
-  });
-  useEffect(() => () => holder.close(), [holder]);
+function OwnedScope<C extends Cubit<unknown>>({
+  type,
+  create,
+  lazy,
+  children,
+}: Omit<OwnedProps<C>, 'cubitKey'>) {
+  // Created lazily, so that StrictMode's second call of the initializer makes no cubit.
+  const [ownership] = useState(() => new Ownership(create));
+  const version = useSyncExternalStore(ownership.subscribe, ownership.getVersion, ownership.getVersion);
+  useEffect(() => ownership.own(lazy === true), [ownership, lazy]);
+  if (lazy !== true) ownership.get();
+  // A new function for each new cubit, so that the views below look it up again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- version stands for the cubit
+  const resolve = useCallback(() => ownership.get(), [ownership, version]);
   return (
-    <Scope type={type} resolve={holder.resolve}>
+    <Scope type={type} resolve={resolve}>
       {children}
     </Scope>
   );
@@ -87,10 +130,8 @@ function ValueScope<C extends Cubit<unknown>>({ type, value, children }: ValuePr
 export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProps<C>) {
   if (isOwned(props)) {
     const { cubitKey, lazy, ...owned } = props;
-    return lazy ? (
-      <LazyScope key={cubitKey ?? 'lazy'} {...owned} />
-    ) : (
-      <OwnedScope key={cubitKey ?? 'owned'} {...owned} />
+    return (
+      <OwnedScope key={`${lazy === true ? 'lazy' : 'owned'}:${cubitKey ?? ''}`} lazy={lazy} {...owned} />
     );
   }
   return <ValueScope key="value" {...props} />;
@@ -102,7 +143,22 @@ function isOwned<C>(props: CubitProviderProps<C>): props is OwnedProps<C> {
 
 /** The nearest provided cubit of this class; throws when there is none. */
 export function useProvidedCubit<C>(type: CubitType<C>): C {
+  const cubit = useOptionalProvidedCubit(type);
+  if (cubit === null) throw new Error(`No ${type.name} provided above this view`);
+  return cubit;
+}
+
+/**
+ * The nearest provided cubit of this class, or null when none is provided above this view. A
+ * failure to create a lazy one is thrown.
+ */
+export function useOptionalProvidedCubit<C>(type: CubitType<C>): C | null {
+  const resolve = useCubitLookup(type);
+  return resolve === null ? null : resolve();
+}
+
+/** How to get the nearest provided cubit of this class (a lazy one is made at the first call); null when none is provided. */
+export function useCubitLookup<C>(type: CubitType<C>): (() => C) | null {
   const resolve = useContext(CubitRegistry).get(type);
-  if (resolve === undefined) throw new Error(`No ${type.name} provided above this view`);
-  return resolve() as C;
+  return resolve === undefined ? null : (resolve as () => C);
 }

@@ -44,6 +44,31 @@ describe('Cubit', () => {
     expect(cubit.state).toEqual({ count: 2, tags: ['a'] });
   });
 
+  it('compares a value by its own rule where it has one, at any depth', () => {
+    // Two picked files are the same only when they hold the very same bytes.
+    class Picked {
+      constructor(readonly bytes: Uint8Array) {}
+      equals(other: unknown) {
+        return other instanceof Picked && other.bytes === this.bytes;
+      }
+    }
+    const cubit = new (class extends SafeEmitCubit<{ files: Picked[] }> {
+      constructor() {
+        super('DraftCubit', { files: [] });
+      }
+      set(state: { files: Picked[] }) {
+        this.safeEmit(state);
+      }
+    })();
+    const listener = jest.fn();
+    cubit.stream.listen(listener);
+    const bytes = new Uint8Array([1, 2]);
+    cubit.set({ files: [new Picked(bytes)] });
+    cubit.set({ files: [new Picked(bytes)] });
+    cubit.set({ files: [new Picked(new Uint8Array([1, 2]))] });
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
   it('emits a first state even when it equals the initial one', () => {
     const cubit = new CounterCubit();
     const listener = jest.fn();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { CubitProvider, useProvidedCubit } from '../cubit_provider';
 import { SafeEmitCubit } from '../safe_emit_cubit';
 import { useCubit, useCubitSelector } from '../use_cubit';
+import { deferred } from '@/test_support/deferred';
 
 interface PageState {
   title: string;
@@ -51,6 +52,19 @@ describe('useCubit and useCubitSelector', () => {
     await act(() => cubit.set({ title: 'Horário', items: ['x'] }));
     expect(screen.getByText('1 itens')).toBeOnTheScreen();
     expect(renders.count).toBe(2);
+  });
+});
+
+describe('useCubitSelector with a selector that reads a prop', () => {
+  it('answers for the new prop before the state changes', async () => {
+    const cubit = new PageCubit('a');
+    cubit.set({ title: 'Início', items: ['Matemática', 'Física'] });
+    function Item({ index }: { index: number }) {
+      return <Text>{useCubitSelector(cubit, (s) => s.items[index])}</Text>;
+    }
+    await render(<Item index={0} />);
+    await screen.rerender(<Item index={1} />);
+    expect(screen.getByText('Física')).toBeOnTheScreen();
   });
 });
 
@@ -114,6 +128,51 @@ describe('CubitProvider', () => {
     expect(PageCubit.created).toHaveLength(1);
     await unmount();
     expect(PageCubit.created[0].isClosed).toBe(true);
+  });
+
+  describe('under StrictMode (effects run, are cleaned up and run again)', () => {
+    /** Loads in its effect; the reply comes later, as a service's does. */
+    class LoadingCubit extends SafeEmitCubit<string> {
+      static created: LoadingCubit[] = [];
+      static reply = deferred<string>();
+      constructor() {
+        super('LoadingCubit', 'A carregar…');
+        LoadingCubit.created.push(this);
+      }
+      async load() {
+        this.safeEmit(await LoadingCubit.reply.promise);
+      }
+    }
+
+    function Loaded() {
+      const cubit = useProvidedCubit(LoadingCubit);
+      useEffect(() => {
+        void cubit.load();
+      }, [cubit]);
+      return <Text>{useCubit(cubit)}</Text>;
+    }
+
+    beforeEach(() => {
+      LoadingCubit.created = [];
+      LoadingCubit.reply = deferred<string>();
+    });
+
+    it.each([
+      ['created with the provider', false],
+      ['created at its first lookup', true],
+    ])('shows the states of a cubit %s, and closes every one it made', async (_case, lazy) => {
+      const { unmount } = await render(
+        <StrictMode>
+          <CubitProvider type={LoadingCubit} lazy={lazy} create={() => new LoadingCubit()}>
+            <Loaded />
+          </CubitProvider>
+        </StrictMode>,
+      );
+      await act(async () => LoadingCubit.reply.resolve('Pronto'));
+      expect(screen.getByText('Pronto')).toBeOnTheScreen();
+      await unmount();
+      expect(LoadingCubit.created.every((cubit) => cubit.isClosed)).toBe(true);
+    });
   });
 
   it('fails loudly when no cubit of the type is provided', async () => {

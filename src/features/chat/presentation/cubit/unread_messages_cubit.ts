@@ -1,6 +1,7 @@
 import type { Unsubscribe } from '@/core/bloc/event_stream';
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
 import { AppException } from '@/core/network/app_exception';
+import { type AppForeground, appStateForeground } from '@/core/services/app_foreground';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import type { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
@@ -8,7 +9,6 @@ import type { ChatReadResult } from '@/features/chat/domain/entities/chat_read_r
 import type { UnreadSummary } from '@/features/chat/domain/entities/unread_summary';
 import type { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
 
-import { type AppForeground, appStateForeground } from './app_foreground';
 import { UnreadMessagesState } from './unread_messages_state';
 
 export { UnreadMessagesState };
@@ -29,7 +29,7 @@ export class UnreadMessagesCubit extends SafeEmitCubit<UnreadMessagesState> {
   constructor(
     private readonly getUnread: GetUnreadMessagesUseCase,
     session: Pick<SessionCubit, 'state' | 'stream'>,
-    foreground: AppForeground = appStateForeground,
+    foreground: Pick<AppForeground, 'listen'> = appStateForeground,
   ) {
     super('UnreadMessagesCubit', UnreadMessagesState.initial);
     this.sessionSubscription = session.stream.listen((state) => this.onSession(state));

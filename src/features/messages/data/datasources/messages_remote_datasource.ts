@@ -10,6 +10,7 @@ import { TeacherMessagesModel } from '@/features/messages/data/models/teacher_me
 import {
   MessageConfirmation,
   type MessagesFilter,
+  messagesFilterWire,
   type TeacherMessages,
 } from '@/features/messages/domain/entities/teacher_messages';
 
@@ -32,14 +33,16 @@ function alreadyConfirmed(error: AxiosError): MessageConfirmation | null {
   const apiError = ApiError.fromBody(error.response.data);
   if (apiError?.code !== 'ja_confirmado') return null;
   const note = TeacherMessagesModel.messageFromJson(apiError.details.recado);
-  return note === null ? null : new MessageConfirmation(note, apiError.message, true);
+  return note === null
+    ? null
+    : new MessageConfirmation({ message: note, text: apiError.message, alreadyConfirmed: true });
 }
 
 export class MessagesRemoteDataSourceImpl implements MessagesRemoteDataSource {
   constructor(private readonly client: AxiosInstance) {}
 
   async fetch(nif: string, filter: MessagesFilter | null): Promise<TeacherMessages> {
-    const params = filter === null ? undefined : { filtro: filter.wireValue };
+    const params = filter === null ? undefined : { filtro: messagesFilterWire[filter] };
     const response = await clientCall(() => this.client.get(notesPath(nif), { params }));
     return TeacherMessagesModel.fromJson(ApiEnvelope.dataMap(response));
   }

@@ -1,22 +1,23 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_object';
-import { countOf, textOf, truncatedIdOf } from '@/core/network/json_readers';
+import { countOf, listOf, textOf, truncatedIdOf } from '@/core/network/json_readers';
 import { parseApiDate, parseApiDateTime } from '@/core/utils/api_date';
 import {
   MessageConfirmation,
   MessageCounts,
   MessagesFilter,
+  messagesFilters,
+  messagesFilterWire,
   TeacherMessage,
   TeacherMessages,
 } from '@/features/messages/domain/entities/teacher_messages';
 
-function readLines(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(textOf).filter((line): line is string => line !== null);
-}
-
 function countsFromJson(value: unknown): MessageCounts {
   if (!isJsonObject(value)) return MessageCounts.zero;
-  return new MessageCounts(countOf(value.por_confirmar), countOf(value.confirmados), countOf(value.todos));
+  return new MessageCounts({
+    pending: countOf(value.por_confirmar),
+    confirmed: countOf(value.confirmados),
+    all: countOf(value.todos),
+  });
 }
 
 /** One note, or null when the item is not an object or has no numeric `id`. */
@@ -29,7 +30,7 @@ function messageFromJson(value: unknown): TeacherMessage | null {
     date: parseApiDate(value.data),
     subject: textOf(value.disciplina),
     teacher: textOf(value.professor) ?? '',
-    lines: readLines(value.descricao),
+    lines: listOf(value.descricao, textOf),
     observation: textOf(value.observacao),
     pending: value.por_confirmar === true,
     confirmedAt: parseApiDateTime(value.confirmado_em),
@@ -38,19 +39,25 @@ function messageFromJson(value: unknown): TeacherMessage | null {
 
 /** The filter whose wire value is exactly `value`; `all` for anything else. */
 function filterFromApi(value: unknown): MessagesFilter {
-  return MessagesFilter.values.find((filter) => filter.wireValue === value) ?? MessagesFilter.all;
+  return messagesFilters.find((filter) => messagesFilterWire[filter] === value) ?? MessagesFilter.all;
 }
 
 /** The `data` of the notes list; unreadable notes are dropped. */
 function fromJson(map: JsonObject): TeacherMessages {
-  const items = Array.isArray(map.recados) ? map.recados : [];
-  const messages = items.map(messageFromJson).filter((note): note is TeacherMessage => note !== null);
-  return new TeacherMessages(filterFromApi(map.filtro), countsFromJson(map.contagens), messages);
+  return new TeacherMessages({
+    filter: filterFromApi(map.filtro),
+    counts: countsFromJson(map.contagens),
+    messages: listOf(map.recados, messageFromJson),
+  });
 }
 
 /** The `data` of an acknowledgement. */
 function confirmationFromJson(map: JsonObject): MessageConfirmation {
-  return new MessageConfirmation(messageFromJson(map.recado), textOf(map.mensagem), false);
+  return new MessageConfirmation({
+    message: messageFromJson(map.recado),
+    text: textOf(map.mensagem),
+    alreadyConfirmed: false,
+  });
 }
 
 /** Reads the teacher notes' answers; never throws. */

@@ -1,52 +1,59 @@
-import { dequal } from 'dequal';
+/** Which notes a list holds. */
+export const MessagesFilter = {
+  pending: 'pending',
+  confirmed: 'confirmed',
+  all: 'all',
+} as const;
 
-/** Which notes a list holds, with the service's `filtro` value. */
-export class MessagesFilter {
-  static readonly pending = new MessagesFilter('pending', 'por_confirmar');
-  static readonly confirmed = new MessagesFilter('confirmed', 'confirmados');
-  static readonly all = new MessagesFilter('all', 'todos');
+export type MessagesFilter = (typeof MessagesFilter)[keyof typeof MessagesFilter];
 
-  /** Every filter, in the order the page shows them. */
-  static readonly values: readonly MessagesFilter[] = Object.freeze([
-    MessagesFilter.pending,
-    MessagesFilter.confirmed,
-    MessagesFilter.all,
-  ]);
+/** Every filter, in the order the page shows them. */
+export const messagesFilters: readonly MessagesFilter[] = Object.freeze([
+  MessagesFilter.pending,
+  MessagesFilter.confirmed,
+  MessagesFilter.all,
+]);
 
-  private constructor(
-    readonly name: string,
-    readonly wireValue: string,
-  ) {}
+/** The service's `filtro` value of each filter. */
+export const messagesFilterWire: Readonly<Record<MessagesFilter, string>> = Object.freeze({
+  pending: 'por_confirmar',
+  confirmed: 'confirmados',
+  all: 'todos',
+});
 
-  toString(): string {
-    return `MessagesFilter.${this.name}`;
-  }
+export interface MessageCountsFields {
+  pending: number;
+  confirmed: number;
+  all: number;
 }
 
 /** How many notes each filter holds. */
 export class MessageCounts {
-  static readonly zero = new MessageCounts(0, 0, 0);
+  static readonly zero = new MessageCounts({ pending: 0, confirmed: 0, all: 0 });
 
-  constructor(
-    readonly pending: number,
-    readonly confirmed: number,
-    readonly all: number,
-  ) {
+  readonly pending: number;
+  readonly confirmed: number;
+  readonly all: number;
+
+  constructor(fields: MessageCountsFields) {
+    this.pending = fields.pending;
+    this.confirmed = fields.confirmed;
+    this.all = fields.all;
     Object.freeze(this);
+  }
+
+  /** The count of one filter. */
+  of(filter: MessagesFilter): number {
+    return this[filter];
   }
 
   /** The counts once one pending note is acknowledged. */
   afterConfirming(): MessageCounts {
-    return new MessageCounts(Math.max(0, this.pending - 1), this.confirmed + 1, this.all);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MessageCounts &&
-      other.pending === this.pending &&
-      other.confirmed === this.confirmed &&
-      other.all === this.all
-    );
+    return new MessageCounts({
+      pending: Math.max(0, this.pending - 1),
+      confirmed: this.confirmed + 1,
+      all: this.all,
+    });
   }
 
   toString(): string {
@@ -89,10 +96,6 @@ export class TeacherMessage {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof TeacherMessage && dequal({ ...this }, { ...other });
-  }
-
   toString(): string {
     return (
       `TeacherMessage(pending: ${this.pending}, lines: ${this.lines.length}, ` +
@@ -101,16 +104,22 @@ export class TeacherMessage {
   }
 }
 
+export interface TeacherMessagesFields {
+  filter: MessagesFilter;
+  counts: MessageCounts;
+  messages: readonly TeacherMessage[];
+}
+
 /** One filtered list of notes, with the counts of every filter. */
 export class TeacherMessages {
+  readonly filter: MessagesFilter;
+  readonly counts: MessageCounts;
   readonly messages: readonly TeacherMessage[];
 
-  constructor(
-    readonly filter: MessagesFilter,
-    readonly counts: MessageCounts,
-    messages: readonly TeacherMessage[],
-  ) {
-    this.messages = Object.freeze([...messages]);
+  constructor(fields: TeacherMessagesFields) {
+    this.filter = fields.filter;
+    this.counts = fields.counts;
+    this.messages = Object.freeze([...fields.messages]);
     Object.freeze(this);
   }
 
@@ -122,11 +131,7 @@ export class TeacherMessages {
     const before = this.messages.find((message) => message.id === note.id);
     const counts = before?.pending === true && !note.pending ? this.counts.afterConfirming() : this.counts;
     const messages = this.messages.map((message) => (message.id === note.id ? note : message));
-    return new TeacherMessages(this.filter, counts, messages);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TeacherMessages && dequal({ ...this }, { ...other });
+    return new TeacherMessages({ filter: this.filter, counts, messages });
   }
 
   toString(): string {
@@ -134,21 +139,26 @@ export class TeacherMessages {
   }
 }
 
+export interface MessageConfirmationFields {
+  /** The note as the service now has it. */
+  message: TeacherMessage | null;
+  /** The service's text to show. */
+  text: string | null;
+  /** The note had been acknowledged before. */
+  alreadyConfirmed: boolean;
+}
+
 /** The outcome of an acknowledgement. */
 export class MessageConfirmation {
-  constructor(
-    /** The note as the service now has it. */
-    readonly message: TeacherMessage | null,
-    /** The service's text to show. */
-    readonly text: string | null,
-    /** The note had been acknowledged before. */
-    readonly alreadyConfirmed: boolean,
-  ) {
-    Object.freeze(this);
-  }
+  readonly message: TeacherMessage | null;
+  readonly text: string | null;
+  readonly alreadyConfirmed: boolean;
 
-  equals(other: unknown): boolean {
-    return other instanceof MessageConfirmation && dequal({ ...this }, { ...other });
+  constructor(fields: MessageConfirmationFields) {
+    this.message = fields.message;
+    this.text = fields.text;
+    this.alreadyConfirmed = fields.alreadyConfirmed;
+    Object.freeze(this);
   }
 
   toString(): string {

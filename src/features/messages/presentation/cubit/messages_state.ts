@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 import type { AppException } from '@/core/network/app_exception';
 import type { MessagesFilter, TeacherMessages } from '@/features/messages/domain/entities/teacher_messages';
 
@@ -19,21 +17,13 @@ export class MessagesNotice {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof MessagesNotice && other.kind === this.kind && other.text === this.text;
-  }
-
   toString(): string {
     return `MessagesNotice(kind: ${this.kind}, text: ${this.text !== null})`;
   }
 }
 
 /** The state of the teacher-notes page; every state compares by value. */
-export abstract class MessagesState {
-  equals(other: unknown): boolean {
-    return other instanceof MessagesState && other.constructor === this.constructor && dequal(this, other);
-  }
-}
+export abstract class MessagesState {}
 
 /** At start and during the first load. */
 export class MessagesLoading extends MessagesState {

@@ -1,22 +1,23 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
-import { useCubit, useCubitSelector } from '@/core/bloc/use_cubit';
+import { useProvidedCubit } from '@/core/bloc/cubit_provider';
+import { useCubit } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
-import type { AppException } from '@/core/network/app_exception';
-import { userMessage } from '@/core/network/app_exception_messages';
 import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
+import { StudentCubitProvider } from '@/core/shell/student_scope';
 import { AppTheme } from '@/core/theme/app_theme';
+import { useMounted } from '@/core/utils/use_mounted';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { showAppSnackBar, SnackTone } from '@/core/widgets/app_snackbar';
 import { AppText } from '@/core/widgets/app_text';
+import { showFailureSnackBar } from '@/core/widgets/failure_snack_bar';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { MessagesFilter, type TeacherMessage } from '@/features/messages/domain/entities/teacher_messages';
 import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
 import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
@@ -29,28 +30,22 @@ import {
 } from '@/features/messages/presentation/cubit/messages_state';
 import { MessagesFilterBar } from '@/features/messages/presentation/widgets/messages_filter_bar';
 import { TeacherMessageCard } from '@/features/messages/presentation/widgets/teacher_message_card';
-import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 /** "Correspondência": the selected student's teacher notes. */
 export function MessagesPage() {
-  const selector = useProvidedCubit(StudentSelectorCubit);
-  const nif = useCubitSelector(selector, (state) => state.selected?.nif ?? null);
   return (
     <AppPageScaffold
       title="Correspondência"
       body={
-        nif === null ? (
-          <LoadingView />
-        ) : (
-          <CubitProvider
-            type={MessagesCubit}
-            cubitKey={nif}
-            create={() => new MessagesCubit(sl.get(GetMessagesUseCase), sl.get(ConfirmMessageUseCase), nif)}
-          >
-            <MessagesView />
-          </CubitProvider>
-        )
+        <StudentCubitProvider
+          type={MessagesCubit}
+          create={(student) =>
+            new MessagesCubit(sl.get(GetMessagesUseCase), sl.get(ConfirmMessageUseCase), student.nif)
+          }
+        >
+          <MessagesView />
+        </StudentCubitProvider>
       }
     />
   );
@@ -61,49 +56,25 @@ function MessagesView() {
   const state = useCubit(cubit);
   const texts = useAppLocalizations();
   const list = useRef<FlatList<TeacherMessage>>(null);
-  const mounted = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const { refreshControl } = usePullToRefresh(() => cubit.refresh());
 
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
 
-  const showError = (error: AppException | null) => {
-    if (error === null || !mounted.current) return;
-    showAppSnackBar(userMessage(error), { tone: SnackTone.error });
+  const select = async (filter: MessagesFilter) => {
+    const error = await cubit.selectFilter(filter);
+    if (mounted()) showFailureSnackBar(error);
   };
-
-  const refresh = async () => {
-    setRefreshing(true);
-    const error = await cubit.refresh();
-    if (mounted.current) setRefreshing(false);
-    showError(error);
-  };
-
-  const select = async (filter: MessagesFilter) => showError(await cubit.selectFilter(filter));
 
   const confirm = async (note: TeacherMessage) => {
     const error = await cubit.confirm(note);
-    if (error !== null) return showError(error);
+    if (!mounted()) return;
+    if (error !== null) return showFailureSnackBar(error);
     // Brings the notice banner into view.
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      colors={[AppTheme.brand]}
-      tintColor={AppTheme.brand}
-    />
-  );
 
   if (state instanceof MessagesError) {
     return (

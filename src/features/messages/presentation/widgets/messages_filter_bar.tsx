@@ -3,19 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppText } from '@/core/widgets/app_text';
-import { type MessageCounts, MessagesFilter } from '@/features/messages/domain/entities/teacher_messages';
+import {
+  type MessageCounts,
+  MessagesFilter,
+  messagesFilters,
+} from '@/features/messages/domain/entities/teacher_messages';
 
-const labels = new Map<MessagesFilter, string>([
-  [MessagesFilter.pending, 'Por confirmar'],
-  [MessagesFilter.confirmed, 'Confirmados'],
-  [MessagesFilter.all, 'Todos'],
-]);
-
-function countOf(counts: MessageCounts, filter: MessagesFilter): number {
-  if (filter === MessagesFilter.pending) return counts.pending;
-  if (filter === MessagesFilter.confirmed) return counts.confirmed;
-  return counts.all;
-}
+const labels: Readonly<Record<MessagesFilter, string>> = {
+  [MessagesFilter.pending]: 'Por confirmar',
+  [MessagesFilter.confirmed]: 'Confirmados',
+  [MessagesFilter.all]: 'Todos',
+};
 
 export interface MessagesFilterBarProps {
   selected: MessagesFilter;
@@ -28,10 +26,10 @@ export interface MessagesFilterBarProps {
 export function MessagesFilterBar({ selected, counts, onSelect, enabled }: MessagesFilterBarProps) {
   return (
     <View role="tablist" style={styles.bar}>
-      {MessagesFilter.values.map((filter) => (
+      {messagesFilters.map((filter) => (
         <FilterPill
-          key={filter.name}
-          label={`${labels.get(filter)} · ${countOf(counts, filter)}`}
+          key={filter}
+          label={`${labels[filter]} · ${counts.of(filter)}`}
           selected={filter === selected}
           onPress={enabled ? () => onSelect(filter) : null}
         />

@@ -17,7 +17,7 @@ import { ChatReadResult } from '@/features/chat/domain/entities/chat_read_result
 import { StudentUnread } from '@/features/chat/domain/entities/student_unread';
 import { UnreadSummary } from '@/features/chat/domain/entities/unread_summary';
 import type { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
-import { appStateForeground } from '@/features/chat/presentation/cubit/app_foreground';
+import { appStateForeground } from '@/core/services/app_foreground';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
 import { StudentSummary } from '@/features/students/domain/entities/student_summary';

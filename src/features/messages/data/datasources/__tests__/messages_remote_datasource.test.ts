@@ -1,24 +1,15 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { ConflictException, ServerException } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { MessagesRemoteDataSourceImpl } from '@/features/messages/data/datasources/messages_remote_datasource';
 import { MessagesFilter } from '@/features/messages/domain/entities/teacher_messages';
+import { mockClient } from '@/test_support/mock_client';
 
 const notes = '/educandos/245318763/recados';
 const confirmPath = `${notes}/7/confirmar`;
 const note = { id: 7, professor: 'Ana Silva', por_confirmar: false, confirmado_em: '2025-03-04 18:30' };
 
 function setUp() {
-  const tokenStorage: TokenStorage = {
-    read: async () => 'token',
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  return { mock: new MockAdapter(client), dataSource: new MessagesRemoteDataSourceImpl(client) };
+  const { client, mock } = mockClient();
+  return { mock, dataSource: new MessagesRemoteDataSourceImpl(client) };
 }
 
 const conflict = (codigo: string, detalhes: unknown) => ({

@@ -76,7 +76,7 @@ describe('TeacherMessagesModel.fromJson', () => {
       recados: [note({ id: 1 }), 'x', note({ id: '2' }), note({ id: 3 })],
       filtro: 'confirmados',
     });
-    expect(data.counts).toEqual(new MessageCounts(2, 5, 7));
+    expect(data.counts).toEqual(new MessageCounts({ pending: 2, confirmed: 5, all: 7 }));
     expect(data.filter).toBe(MessagesFilter.confirmed);
     expect(data.messages.map((message) => message.id)).toEqual([1, 3]);
   });

@@ -18,13 +18,17 @@ const note = (id: number, pending: boolean) =>
   });
 
 const list = (...messages: TeacherMessage[]) =>
-  new TeacherMessages(MessagesFilter.all, new MessageCounts(3, 5, 8), messages);
+  new TeacherMessages({
+    filter: MessagesFilter.all,
+    counts: new MessageCounts({ pending: 3, confirmed: 5, all: 8 }),
+    messages,
+  });
 
 describe('TeacherMessages.withConfirmed', () => {
   it('replaces the note and moves one count from pending to confirmed', () => {
     const data = list(note(1, true), note(2, true)).withConfirmed(note(1, false));
     expect(data.messages).toEqual([note(1, false), note(2, true)]);
-    expect(data.counts).toEqual(new MessageCounts(2, 6, 8));
+    expect(data.counts).toEqual(new MessageCounts({ pending: 2, confirmed: 6, all: 8 }));
     expect(data.filter).toBe(MessagesFilter.all);
   });
 
@@ -32,7 +36,9 @@ describe('TeacherMessages.withConfirmed', () => {
     ['the reply still marks it pending', note(1, true), note(1, true)],
     ['the note was not pending here', note(1, false), note(1, false)],
   ])('keeps the counts when %s', (_case, shown, reply) => {
-    expect(list(shown).withConfirmed(reply).counts).toEqual(new MessageCounts(3, 5, 8));
+    expect(list(shown).withConfirmed(reply).counts).toEqual(
+      new MessageCounts({ pending: 3, confirmed: 5, all: 8 }),
+    );
   });
 
   it('keeps the counts for a note it does not hold', () => {
@@ -42,7 +48,9 @@ describe('TeacherMessages.withConfirmed', () => {
 
 describe('MessageCounts.afterConfirming', () => {
   it('never goes below 0 pending', () => {
-    expect(new MessageCounts(0, 2, 2).afterConfirming()).toEqual(new MessageCounts(0, 3, 2));
+    expect(new MessageCounts({ pending: 0, confirmed: 2, all: 2 }).afterConfirming()).toEqual(
+      new MessageCounts({ pending: 0, confirmed: 3, all: 2 }),
+    );
   });
 });
 

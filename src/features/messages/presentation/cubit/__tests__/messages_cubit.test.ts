@@ -1,9 +1,5 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { Cubit } from '@/core/bloc/cubit';
 import { NetworkException, ServerException, UnknownException } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
 import { MessagesRemoteDataSourceImpl } from '@/features/messages/data/datasources/messages_remote_datasource';
 import { MessagesRepositoryImpl } from '@/features/messages/data/repositories/messages_repository_impl';
 import {
@@ -13,6 +9,7 @@ import {
   TeacherMessage,
   TeacherMessages,
 } from '@/features/messages/domain/entities/teacher_messages';
+import type { MessagesRepository } from '@/features/messages/domain/repositories/messages_repository';
 import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
 import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
 import { MessagesCubit } from '@/features/messages/presentation/cubit/messages_cubit';
@@ -24,6 +21,8 @@ import {
   type MessagesState,
   MessagesSuccess,
 } from '@/features/messages/presentation/cubit/messages_state';
+import { type Deferred, deferred, flushEvents } from '@/test_support/deferred';
+import { mockClient } from '@/test_support/mock_client';
 
 const NIF = '245318763';
 
@@ -40,47 +39,35 @@ const note = (id: number, pending = true) =>
   });
 
 const list = (filter: MessagesFilter, ...messages: TeacherMessage[]) =>
-  new TeacherMessages(filter, new MessageCounts(3, 5, 8), messages);
+  new TeacherMessages({ filter, counts: new MessageCounts({ pending: 3, confirmed: 5, all: 8 }), messages });
 
 const pendingList = list(MessagesFilter.pending, note(1), note(2));
 const confirmedList = list(MessagesFilter.confirmed, note(3, false));
 const thanks = new MessagesNotice(MessagesNoticeKind.confirmed, 'Obrigado.');
+const confirmation = (message: TeacherMessage | null, text: string | null = null, alreadyConfirmed = false) =>
+  new MessageConfirmation({ message, text, alreadyConfirmed });
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A controller over use cases whose replies each test hands out, in any order. */
+/** A controller over a repository whose replies each test hands out, in any order. */
 function setUp() {
   const fetches: { filter: MessagesFilter | null; reply: Deferred<TeacherMessages> }[] = [];
   const confirms: { id: number; reply: Deferred<MessageConfirmation> }[] = [];
-  const getMessages = {
-    call: jest.fn((_nif: string, filter: MessagesFilter | null = null) => {
+  const repository: MessagesRepository = {
+    fetch: jest.fn((_nif: string, filter: MessagesFilter | null) => {
       const reply = deferred<TeacherMessages>();
       fetches.push({ filter, reply });
       return reply.promise;
     }),
-  } as unknown as GetMessagesUseCase;
-  const confirmMessage = {
-    call: jest.fn((_nif: string, id: number) => {
+    confirm: jest.fn((_nif: string, id: number) => {
       const reply = deferred<MessageConfirmation>();
       confirms.push({ id, reply });
       return reply.promise;
     }),
-  } as unknown as ConfirmMessageUseCase;
-  const cubit = new MessagesCubit(getMessages, confirmMessage, NIF);
+  };
+  const cubit = new MessagesCubit(
+    new GetMessagesUseCase(repository),
+    new ConfirmMessageUseCase(repository),
+    NIF,
+  );
   const states: MessagesState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, fetches, confirms, states };
@@ -100,14 +87,13 @@ async function shown(data: TeacherMessages = pendingList) {
 async function shownWithNotice() {
   const t = await shown(list(MessagesFilter.pending, note(1), note(2), note(9)));
   const confirming = t.cubit.confirm(note(9));
-  t.confirms[0].reply.resolve(new MessageConfirmation(note(9, false), 'Obrigado.', false));
+  t.confirms[0].reply.resolve(confirmation(note(9, false), 'Obrigado.', false));
   await confirming;
   t.states.length = 0;
   return t;
 }
 
 const success = (state: MessagesState) => state as MessagesSuccess;
-const flushEvents = () => new Promise((resolve) => setImmediate(resolve));
 
 afterEach(() => {
   Cubit.observer = null;
@@ -140,6 +126,38 @@ describe('load', () => {
     await load;
     expect(t.cubit.state).toEqual(new MessagesError(new UnknownException()));
     expect(onError).toHaveBeenCalledWith(t.cubit, expect.any(TypeError), expect.anything());
+  });
+});
+
+describe('a late load reply', () => {
+  /** An error shown, a retry (load) under way, then a pull-to-refresh that shows a list. */
+  async function retriedThenRefreshed() {
+    const t = setUp();
+    const first = t.cubit.load();
+    t.fetches[0].reply.reject(new NetworkException());
+    await first;
+    const retry = t.cubit.load();
+    const refreshing = t.cubit.refresh();
+    t.fetches[2].reply.resolve(pendingList);
+    await refreshing;
+    return { ...t, retry, late: t.fetches[1].reply };
+  }
+
+  it('does not replace a list shown since with its failure', async () => {
+    const t = await retriedThenRefreshed();
+    t.late.reject(new ServerException());
+    await t.retry;
+    expect(t.cubit.state).toEqual(new MessagesSuccess(pendingList));
+  });
+
+  it('does not override the filter chosen since with its unfiltered list', async () => {
+    const t = await retriedThenRefreshed();
+    const switching = t.cubit.selectFilter(MessagesFilter.confirmed);
+    t.fetches[3].reply.resolve(confirmedList);
+    await switching;
+    t.late.resolve(list(MessagesFilter.all, note(1)));
+    await t.retry;
+    expect(t.cubit.state).toEqual(new MessagesSuccess(confirmedList));
   });
 });
 
@@ -191,7 +209,7 @@ describe('confirm', () => {
     expect(t.cubit.state).toEqual(new MessagesSuccess(before.data, null, 1, null));
     expect(t.confirms.at(-1)?.id).toBe(1);
 
-    t.confirms.at(-1)?.reply.resolve(new MessageConfirmation(note(1, false), null, false));
+    t.confirms.at(-1)?.reply.resolve(confirmation(note(1, false), null, false));
     await expect(confirming).resolves.toBeNull();
     const after = success(t.cubit.state);
     expect(after.data.messages.map((message) => message.pending)).toEqual([false, true, false]);
@@ -203,15 +221,17 @@ describe('confirm', () => {
   it('keeps the counts when the reply still marks the note pending', async () => {
     const t = await shown();
     const confirming = t.cubit.confirm(note(1));
-    t.confirms[0].reply.resolve(new MessageConfirmation(note(1), null, false));
+    t.confirms[0].reply.resolve(confirmation(note(1), null, false));
     await confirming;
-    expect(success(t.cubit.state).data.counts).toEqual(new MessageCounts(3, 5, 8));
+    expect(success(t.cubit.state).data.counts).toEqual(
+      new MessageCounts({ pending: 3, confirmed: 5, all: 8 }),
+    );
   });
 
   it('shows a note acknowledged before as a success with the warning notice', async () => {
     const t = await shown();
     const confirming = t.cubit.confirm(note(1));
-    t.confirms[0].reply.resolve(new MessageConfirmation(note(1, false), 'Já estava confirmado.', true));
+    t.confirms[0].reply.resolve(confirmation(note(1, false), 'Já estava confirmado.', true));
     await expect(confirming).resolves.toBeNull();
     expect(success(t.cubit.state).notice).toEqual(
       new MessagesNotice(MessagesNoticeKind.alreadyConfirmed, 'Já estava confirmado.'),
@@ -256,7 +276,7 @@ describe('confirm', () => {
     it('fetches the shown list again and shows it with the notice', async () => {
       const t = await shown();
       const confirming = t.cubit.confirm(note(1));
-      t.confirms[0].reply.resolve(new MessageConfirmation(null, 'Obrigado.', false));
+      t.confirms[0].reply.resolve(confirmation(null, 'Obrigado.', false));
       await flushEvents();
       const refetch = t.fetches.at(-1);
       expect(refetch?.filter).toBe(MessagesFilter.pending);
@@ -270,7 +290,7 @@ describe('confirm', () => {
     it('still ends the acknowledgement when that fetch fails', async () => {
       const t = await shown();
       const confirming = t.cubit.confirm(note(1));
-      t.confirms[0].reply.resolve(new MessageConfirmation(null, 'Obrigado.', false));
+      t.confirms[0].reply.resolve(confirmation(null, 'Obrigado.', false));
       await flushEvents();
       t.fetches.at(-1)?.reply.reject(new NetworkException());
 
@@ -280,11 +300,7 @@ describe('confirm', () => {
   });
 
   it('takes a 409 "ja_confirmado" from the service as a success', async () => {
-    const client = DioClient.create(
-      { read: async () => 'token', write: async () => undefined, clear: async () => undefined },
-      new SessionExpiredNotifier(),
-    );
-    const mock = new MockAdapter(client);
+    const { client, mock } = mockClient();
     const repository = new MessagesRepositoryImpl(new MessagesRemoteDataSourceImpl(client));
     const cubit = new MessagesCubit(
       new GetMessagesUseCase(repository),
@@ -315,7 +331,7 @@ describe('confirm', () => {
       new MessagesNotice(MessagesNoticeKind.alreadyConfirmed, 'Este recado já tinha sido confirmado.'),
     );
     expect(state.data.messages[0].pending).toBe(false);
-    expect(state.data.counts).toEqual(new MessageCounts(0, 1, 1));
+    expect(state.data.counts).toEqual(new MessageCounts({ pending: 0, confirmed: 1, all: 1 }));
   });
 });
 
@@ -367,7 +383,7 @@ describe('refresh', () => {
     const t = await shown();
     const refreshing = t.cubit.refresh();
     const confirming = t.cubit.confirm(note(1));
-    t.confirms[0].reply.resolve(new MessageConfirmation(note(1, false), null, false));
+    t.confirms[0].reply.resolve(confirmation(note(1, false), null, false));
     await confirming;
     const after = t.cubit.state;
     t.fetches.at(-1)?.reply.resolve(pendingList);
@@ -397,7 +413,7 @@ describe('refresh', () => {
       const fetched = t.fetches.length;
       const refreshing = t.cubit.refresh();
 
-      t.confirms[0].reply.resolve(new MessageConfirmation(note(1, false), null, false));
+      t.confirms[0].reply.resolve(confirmation(note(1, false), null, false));
       await confirming;
       t.fetches.slice(fetched).forEach((fetch) => fetch.reply.resolve(pendingList));
 

@@ -1,20 +1,8 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Cubit } from '@/core/bloc/cubit';
-import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { sl } from '@/core/di/injection_container';
 import { NetworkException } from '@/core/network/app_exception';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
-import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
-import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
-import { AppTheme } from '@/core/theme/app_theme';
-import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
 import {
   MessageConfirmation,
   MessageCounts,
@@ -23,60 +11,13 @@ import {
   type TeacherMessageFields,
   TeacherMessages,
 } from '@/features/messages/domain/entities/teacher_messages';
+import type { MessagesRepository } from '@/features/messages/domain/repositories/messages_repository';
 import { ConfirmMessageUseCase } from '@/features/messages/domain/usecases/confirm_message_usecase';
 import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_messages_usecase';
 import { MessagesPage } from '@/features/messages/presentation/pages/messages_page';
-import { StudentSummary } from '@/features/students/domain/entities/student_summary';
-import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
-import { StudentSelectorState } from '@/features/students/presentation/cubit/student_selector_state';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-
-const student = new StudentSummary({
-  nif: '245318763',
-  name: 'Tomás Ferreira Lopes',
-  firstName: 'Tomás',
-  year: null,
-  className: null,
-  hasTransport: false,
-  hasSupport: false,
-  unreadMessages: 0,
-});
-
-const otherStudent = new StudentSummary({
-  ...student,
-  nif: '251947386',
-  name: 'Beatriz',
-  firstName: 'Beatriz',
-});
-
-/** Stands in for the session, which the student button's account sheet reads. */
-class TestSession extends Cubit<SessionState> {
-  constructor() {
-    super(
-      'TestSession',
-      new SessionAuthenticated(
-        new SessionEntity({
-          username: '123',
-          displayName: 'Marta',
-          mustChangePassword: false,
-          students: [student, otherStudent],
-          modules: new Set([AppModule.messages]),
-        }),
-      ),
-    );
-  }
-}
-
-/** Stands in for the student selector: only the state the page reads. */
-class TestSelector extends Cubit<StudentSelectorState> {
-  constructor() {
-    super('TestSelector', new StudentSelectorState([student, otherStudent], student));
-  }
-
-  choose(chosen: StudentSummary) {
-    this.emit(new StudentSelectorState([student, otherStudent], chosen));
-  }
-}
+import { deferred } from '@/test_support/deferred';
+import { FakeStudentSelector, otherStudent } from '@/test_support/fakes';
+import { renderPage } from '@/test_support/render_page';
 
 const note = (id: number, fields: Partial<TeacherMessageFields> = {}) =>
   new TeacherMessage({
@@ -92,62 +33,30 @@ const note = (id: number, fields: Partial<TeacherMessageFields> = {}) =>
   });
 
 const notes = (filter: MessagesFilter, counts: MessageCounts, ...messages: TeacherMessage[]) =>
-  new TeacherMessages(filter, counts, messages);
+  new TeacherMessages({ filter, counts, messages });
 
-const getMessages = { call: jest.fn() };
-const confirmMessage = { call: jest.fn() };
-
-let selector: TestSelector;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const repository = {
+  fetch: jest.fn<Promise<TeacherMessages>, [string, MessagesFilter | null]>(),
+  confirm: jest.fn<Promise<MessageConfirmation>, [string, number]>(),
+} satisfies MessagesRepository;
 
 /** The page as the "/messages" tab draws it, inside what the root view provides. */
 async function open(first: TeacherMessages) {
-  getMessages.call.mockResolvedValueOnce(first);
-  selector = new TestSelector();
-  const session = new TestSession();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
-            <CubitProvider type={StudentSelectorCubit} value={selector as unknown as StudentSelectorCubit}>
-              {children}
-              <AppSnackBarHost />
-            </CubitProvider>
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  await renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, messages: MessagesPage },
-    { initialUrl: '/messages', wrapper },
-  );
+  // Not once: StrictMode mounts the page's controller twice.
+  repository.fetch.mockResolvedValue(first);
+  const page = await renderPage(MessagesPage, { route: 'messages' });
   await screen.findByText(/Por confirmar ·/);
+  return page;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
   sl.resetForTests();
-  sl.registerLazySingleton(GetMessagesUseCase, () => getMessages as unknown as GetMessagesUseCase);
-  sl.registerLazySingleton(ConfirmMessageUseCase, () => confirmMessage as unknown as ConfirmMessageUseCase);
+  sl.registerLazySingleton(GetMessagesUseCase, () => new GetMessagesUseCase(repository));
+  sl.registerLazySingleton(ConfirmMessageUseCase, () => new ConfirmMessageUseCase(repository));
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const counts = new MessageCounts(3, 5, 8);
+const counts = new MessageCounts({ pending: 3, confirmed: 5, all: 8 });
 const pill = (label: string) => screen.getByRole('tab', { name: label });
 
 /** Pull-to-refresh has no gesture in jest: call the list's refresh handler. */
@@ -158,16 +67,22 @@ async function pull() {
 
 describe('MessagesPage', () => {
   it("loads the selected student's notes without a filter, and again for another student", async () => {
-    await open(notes(MessagesFilter.pending, counts, note(1)));
+    const { selector } = await open(notes(MessagesFilter.pending, counts, note(1)));
     expect(screen.getByRole('header', { name: 'Correspondência' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Educando Tomás. Abrir menu da conta' })).toBeOnTheScreen();
-    expect(getMessages.call).toHaveBeenCalledWith('245318763');
+    expect(repository.fetch).toHaveBeenCalledWith('245318763', null);
 
-    getMessages.call.mockResolvedValueOnce(notes(MessagesFilter.all, MessageCounts.zero));
+    repository.fetch.mockResolvedValue(notes(MessagesFilter.all, MessageCounts.zero));
     await act(() => selector.choose(otherStudent));
     expect(await screen.findByText('Sem recados')).toBeOnTheScreen();
-    expect(getMessages.call).toHaveBeenLastCalledWith('251947386');
+    expect(repository.fetch).toHaveBeenLastCalledWith('251947386', null);
     expect(screen.getByRole('button', { name: 'Educando Beatriz. Abrir menu da conta' })).toBeOnTheScreen();
+  });
+
+  it('shows the loading view, and asks for nothing, while no student is selected', async () => {
+    await renderPage(MessagesPage, { route: 'messages', selector: new FakeStudentSelector([], null) });
+    expect(screen.getByLabelText('A carregar…')).toBeOnTheScreen();
+    expect(repository.fetch).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -175,7 +90,7 @@ describe('MessagesPage', () => {
     [1, '1 recado por confirmar'],
     [4, '4 recados por confirmar'],
   ])('with %i pending notes the subtitle reads "%s"', async (pending, subtitle) => {
-    await open(notes(MessagesFilter.all, new MessageCounts(pending, 0, pending)));
+    await open(notes(MessagesFilter.all, new MessageCounts({ pending, confirmed: 0, all: pending })));
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
   });
 
@@ -186,10 +101,10 @@ describe('MessagesPage', () => {
     expect(pill('Todos · 8')).toBeOnTheScreen();
 
     const reply = deferred<TeacherMessages>();
-    getMessages.call.mockReturnValueOnce(reply.promise);
+    repository.fetch.mockReturnValueOnce(reply.promise);
     await fireEvent.press(pill('Confirmados · 5'));
 
-    expect(getMessages.call).toHaveBeenLastCalledWith('245318763', MessagesFilter.confirmed);
+    expect(repository.fetch).toHaveBeenLastCalledWith('245318763', MessagesFilter.confirmed);
     expect(pill('Confirmados · 5')).toBeSelected();
     for (const label of ['Por confirmar · 3', 'Confirmados · 5', 'Todos · 8'])
       expect(pill(label)).toBeDisabled();
@@ -236,19 +151,25 @@ describe('MessagesPage', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await open(notes(MessagesFilter.pending, counts, note(1), note(2, { teacher: 'Rui Gaspar' })));
     const reply = deferred<MessageConfirmation>();
-    confirmMessage.call.mockReturnValueOnce(reply.promise);
+    repository.confirm.mockReturnValueOnce(reply.promise);
 
     const [first, second] = screen.getAllByRole('button', { name: 'Tomei conhecimento' });
     await fireEvent.press(first);
 
-    expect(confirmMessage.call).toHaveBeenCalledWith('245318763', 1);
+    expect(repository.confirm).toHaveBeenCalledWith('245318763', 1);
     expect(await screen.findByRole('progressbar', { name: 'A confirmar…' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Tomei conhecimento, A carregar…' })).toBeOnTheScreen();
     expect(second).toBeDisabled();
     expect(pill('Todos · 8')).toBeDisabled();
 
     await act(async () =>
-      reply.resolve(new MessageConfirmation(note(1, { pending: false, confirmedAt }), null, false)),
+      reply.resolve(
+        new MessageConfirmation({
+          message: note(1, { pending: false, confirmedAt }),
+          text: null,
+          alreadyConfirmed: false,
+        }),
+      ),
     );
     expect(screen.getByText('Obrigado! Ficou registado que tomou conhecimento.')).toBeOnTheScreen();
     expect(screen.getByText('Confirmado em 04/03/2025 às 18:05')).toBeOnTheScreen();
@@ -265,8 +186,12 @@ describe('MessagesPage', () => {
     'after an acknowledgement (already made %s, service text %p) the banner reads "%s"',
     async (already, text, shown) => {
       await open(notes(MessagesFilter.pending, counts, note(1)));
-      confirmMessage.call.mockResolvedValueOnce(
-        new MessageConfirmation(note(1, { pending: false, confirmedAt }), text, already),
+      repository.confirm.mockResolvedValueOnce(
+        new MessageConfirmation({
+          message: note(1, { pending: false, confirmedAt }),
+          text,
+          alreadyConfirmed: already,
+        }),
       );
       await fireEvent.press(screen.getByRole('button', { name: 'Tomei conhecimento' }));
       expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -275,7 +200,7 @@ describe('MessagesPage', () => {
 
   it('keeps the note pending and shows the failure when the acknowledgement fails', async () => {
     await open(notes(MessagesFilter.pending, counts, note(1)));
-    confirmMessage.call.mockRejectedValueOnce(new NetworkException());
+    repository.confirm.mockRejectedValueOnce(new NetworkException());
     await fireEvent.press(screen.getByRole('button', { name: 'Tomei conhecimento' }));
     expect(
       await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.'),
@@ -285,9 +210,9 @@ describe('MessagesPage', () => {
 
   it('keeps the notes and shows the failure when a refresh fails', async () => {
     await open(notes(MessagesFilter.pending, counts, note(1)));
-    getMessages.call.mockRejectedValueOnce(new NetworkException());
+    repository.fetch.mockRejectedValueOnce(new NetworkException());
     await pull();
-    expect(getMessages.call).toHaveBeenLastCalledWith('245318763', MessagesFilter.pending);
+    expect(repository.fetch).toHaveBeenLastCalledWith('245318763', MessagesFilter.pending);
     expect(
       await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.'),
     ).toBeOnTheScreen();
