@@ -28,7 +28,7 @@ it('is true only while the app is in the foreground and the page is the focused 
     return <Text>{usePageActive(foreground) ? 'ativa' : 'inativa'}</Text>;
   }
   await renderRouter(
-    { _layout: () => <Stack />, page: Page, other: () => <Text>outra</Text> },
+    { _layout: () => <Stack />, page: Page, login: () => <Text>outra</Text> },
     { initialUrl: '/page' },
   );
   expect(screen.getByText('ativa')).toBeOnTheScreen();
@@ -38,7 +38,7 @@ it('is true only while the app is in the foreground and the page is the focused 
   await act(() => move(true));
   expect(screen.getByText('ativa')).toBeOnTheScreen();
 
-  await act(() => router.push('/other'));
+  await act(() => router.push('/login'));
   expect(await screen.findByText('inativa', { includeHiddenElements: true })).toBeTruthy();
   await act(() => router.back());
   expect(await screen.findByText('ativa')).toBeOnTheScreen();
