@@ -1,6 +1,6 @@
 import { reloadAppAsync } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { Fragment, StrictMode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,9 +16,6 @@ import { StartupFailure } from './startup_failure';
 // Held before expo-router's first render, which would otherwise let the splash go; the start-up
 // holds it again as its first step.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-// Development builds mount every effect twice, so that one without a sound cleanup shows at once.
-const DevelopmentStrictMode = __DEV__ ? StrictMode : Fragment;
 
 type Startup = { readonly app: StartedApp } | { readonly failure: unknown } | null;
 
@@ -67,13 +64,7 @@ export function StartupGate() {
   }, []);
 
   if (startup === null) return null;
-  if ('app' in startup) {
-    return (
-      <DevelopmentStrictMode>
-        <App {...startup.app} />
-      </DevelopmentStrictMode>
-    );
-  }
+  if ('app' in startup) return <App {...startup.app} />;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>

@@ -1,5 +1,5 @@
 import { Stack, useRootNavigationState } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { Fragment, StrictMode, useEffect, useState } from 'react';
 
 import type { Cubit } from '@/core/bloc/cubit';
 import type { AppLogger } from '@/core/logging/app_logger';
@@ -9,6 +9,10 @@ import type { SessionState } from '@/features/auth/presentation/cubit/session_st
 
 import { RedirectPendingContext, RedirectVeil } from './redirect_veil';
 import { useSessionRedirect } from './use_session_redirect';
+
+// Development builds mount every page's effects twice, so that one without a sound cleanup shows at once.
+// The navigators stay outside: mounted twice, they would lose the location the app was opened at.
+const DevelopmentStrictMode = __DEV__ ? StrictMode : Fragment;
 
 export interface AppRouterProps {
   logger: AppLogger;
@@ -27,7 +31,11 @@ export function AppRouter({ logger, session }: AppRouterProps) {
     <RedirectPendingContext value={pending}>
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.canvas } }}
-        screenLayout={({ children }) => <RedirectVeil>{children}</RedirectVeil>}
+        screenLayout={({ children }) => (
+          <DevelopmentStrictMode>
+            <RedirectVeil>{children}</RedirectVeil>
+          </DevelopmentStrictMode>
+        )}
       />
     </RedirectPendingContext>
   );
