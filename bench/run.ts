@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startDemoService } from '../demo-service/src/server';
 import { findChromium } from '../e2e/support/chromium';
+import { metroCacheDirFor } from '../e2e/support/web_export';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
@@ -18,7 +19,7 @@ function exportBundle(projectRoot: string, platform: 'android' | 'web', dir: str
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, METRO_CACHE_DIR: metroCacheDirFor(dir), CI: '1' },
   });
   if (run.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${projectRoot}`);
 }

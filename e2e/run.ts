@@ -2,13 +2,14 @@
  * Builds the web export against a demo service on a free loopback port, starts that service,
  * runs the browser tests in chromium and stops the service whatever happens.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startDemoService } from '../demo-service/src/server';
 import { findChromium } from './support/chromium';
+import { checkBundleOrigin, exportWeb } from './support/web_export';
 
 const root = join(__dirname, '..');
 
@@ -34,21 +35,14 @@ async function main(): Promise<number> {
   const origin = `https://127.0.0.1:${port}`;
   const distDir = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 
+  const log = (line: string) => console.error(line);
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    console.log(`building the web export for ${origin}`);
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, CI: '1' },
-      },
-    );
-    if (build.status !== 0) {
-      console.error('web export failed');
-      return 1;
-    }
+    if (!(await exportWeb({ outputDir: distDir, origin, log }))) return 1;
+    log(`to rerun on this build: E2E_SKIP_BUILD=1 E2E_PORT=${port} E2E_DIST=${distDir}`);
+  } else if (!checkBundleOrigin(distDir, origin, log)) {
+    // A build serves only the port it was made for.
+    if (!process.env.E2E_PORT) log('with E2E_SKIP_BUILD=1, set E2E_PORT to the port of the earlier build');
+    return 1;
   }
 
   const service = await startDemoService({ port, distDir });
