@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { EvaluationsPage } from '@/features/evaluations/presentation/pages/evaluations_page';
 
 export default function EvaluationsRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.evaluations} />
+      <EvaluationsPage />
     </ModulePageFrame>
   );
 }
