@@ -12,17 +12,22 @@ import {
   TeacherSubject,
 } from '@/features/evaluations/domain/entities/evaluations';
 
+const tones: ReadonlyMap<unknown, EvaluationTone> = new Map([
+  ['info', EvaluationTone.info],
+  ['success', EvaluationTone.success],
+  ['warning', EvaluationTone.warning],
+  ['danger', EvaluationTone.danger],
+]);
+
+/** Compared exactly: anything else, or nothing, is neutral. */
 function toneOf(value: unknown): EvaluationTone {
-  return (
-    EvaluationTone.values.find((tone) => tone !== EvaluationTone.neutral && tone.name === value) ??
-    EvaluationTone.neutral
-  );
+  return tones.get(value) ?? EvaluationTone.neutral;
 }
 
 function itemFromJson(value: unknown): EvaluationItem | null {
   if (!isJsonObject(value)) return null;
   const text = textOf(value.texto);
-  return text === null ? null : new EvaluationItem(text, toneOf(value.tom));
+  return text === null ? null : new EvaluationItem({ text, tone: toneOf(value.tom) });
 }
 
 function groupFromJson(value: unknown): EvaluationGroup | null {
@@ -30,7 +35,7 @@ function groupFromJson(value: unknown): EvaluationGroup | null {
   const label = textOf(value.rotulo);
   const items = listOf(value.itens, itemFromJson);
   if (label === null && items.length === 0) return null;
-  return new EvaluationGroup(label ?? '', textOf(value.frase), items);
+  return new EvaluationGroup({ label: label ?? '', sentence: textOf(value.frase), items });
 }
 
 function evaluationFromJson(value: JsonObject): TeacherEvaluation | null {
@@ -85,11 +90,11 @@ function teachersFromJson(data: JsonObject): TeacherEvaluations {
     .filter(([, entry]) => entry.evaluations.length > 0)
     .map(
       ([code, entry]) =>
-        new TeacherSubject(
-          entry.name ?? entry.evaluationName ?? code,
-          entry.newCount ?? entry.evaluations.filter((evaluation) => evaluation.isNew).length,
-          entry.evaluations,
-        ),
+        new TeacherSubject({
+          name: entry.name ?? entry.evaluationName ?? code,
+          newCount: entry.newCount ?? entry.evaluations.filter((evaluation) => evaluation.isNew).length,
+          evaluations: entry.evaluations,
+        }),
     );
 
   // With no usable `ids_novas` (absent, or a list without numbers) the new evaluations' own ids are sent,
@@ -101,19 +106,23 @@ function teachersFromJson(data: JsonObject): TeacherEvaluations {
       : teacherSubjects.flatMap((subject) =>
           subject.evaluations.filter((evaluation) => evaluation.isNew).map((evaluation) => evaluation.id),
         );
-  return new TeacherEvaluations(optionalCountOf(data.novas) ?? newIds.length, newIds, teacherSubjects);
+  return new TeacherEvaluations({
+    newCount: optionalCountOf(data.novas) ?? newIds.length,
+    newIds,
+    subjects: teacherSubjects,
+  });
 }
 
 function fromJson(data: JsonObject): Evaluations {
-  return new Evaluations(teachersFromJson(data));
+  return new Evaluations({ teachers: teachersFromJson(data) });
 }
 
 function acknowledgementFromJson(data: JsonObject): EvaluationsAcknowledgement {
-  return new EvaluationsAcknowledgement(
-    fromJson(data),
-    optionalCountOf(data.atualizadas) ?? 0,
-    textOf(data.mensagem),
-  );
+  return new EvaluationsAcknowledgement({
+    evaluations: fromJson(data),
+    updatedCount: optionalCountOf(data.atualizadas) ?? 0,
+    message: textOf(data.mensagem),
+  });
 }
 
 /** Reads the evaluations' answers; never throws on content. */

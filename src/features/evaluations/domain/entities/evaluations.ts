@@ -1,32 +1,26 @@
 /** How an evaluated item reads: the tone of its pill. */
-export class EvaluationTone {
-  static readonly neutral = new EvaluationTone('neutral');
-  static readonly info = new EvaluationTone('info');
-  static readonly success = new EvaluationTone('success');
-  static readonly warning = new EvaluationTone('warning');
-  static readonly danger = new EvaluationTone('danger');
-
-  static readonly values: readonly EvaluationTone[] = Object.freeze([
-    EvaluationTone.neutral,
-    EvaluationTone.info,
-    EvaluationTone.success,
-    EvaluationTone.warning,
-    EvaluationTone.danger,
-  ]);
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `EvaluationTone.${this.name}`;
-  }
-}
+export const EvaluationTone = {
+  neutral: 'neutral',
+  info: 'info',
+  success: 'success',
+  warning: 'warning',
+  danger: 'danger',
+} as const;
+export type EvaluationTone = (typeof EvaluationTone)[keyof typeof EvaluationTone];
 
 /** One graded item of a group, as a pill. */
+export interface EvaluationItemFields {
+  text: string;
+  tone: EvaluationTone;
+}
+
 export class EvaluationItem {
-  constructor(
-    readonly text: string,
-    readonly tone: EvaluationTone,
-  ) {
+  readonly text: string;
+  readonly tone: EvaluationTone;
+
+  constructor(fields: EvaluationItemFields) {
+    this.text = fields.text;
+    this.tone = fields.tone;
     Object.freeze(this);
   }
 
@@ -36,16 +30,22 @@ export class EvaluationItem {
 }
 
 /** A labelled row of graded items. */
+export interface EvaluationGroupFields {
+  label: string;
+  /** The row read out as one sentence. */
+  sentence: string | null;
+  items: readonly EvaluationItem[];
+}
+
 export class EvaluationGroup {
+  readonly label: string;
+  readonly sentence: string | null;
   readonly items: readonly EvaluationItem[];
 
-  constructor(
-    readonly label: string,
-    /** The row read out as one sentence. */
-    readonly sentence: string | null,
-    items: readonly EvaluationItem[],
-  ) {
-    this.items = Object.freeze([...items]);
+  constructor(fields: EvaluationGroupFields) {
+    this.label = fields.label;
+    this.sentence = fields.sentence;
+    this.items = Object.freeze([...fields.items]);
     Object.freeze(this);
   }
 
@@ -95,15 +95,21 @@ export class TeacherEvaluation {
 }
 
 /** One subject with its evaluations, in the order of the answer. */
+export interface TeacherSubjectFields {
+  name: string;
+  newCount: number;
+  evaluations: readonly TeacherEvaluation[];
+}
+
 export class TeacherSubject {
+  readonly name: string;
+  readonly newCount: number;
   readonly evaluations: readonly TeacherEvaluation[];
 
-  constructor(
-    readonly name: string,
-    readonly newCount: number,
-    evaluations: readonly TeacherEvaluation[],
-  ) {
-    this.evaluations = Object.freeze([...evaluations]);
+  constructor(fields: TeacherSubjectFields) {
+    this.name = fields.name;
+    this.newCount = fields.newCount;
+    this.evaluations = Object.freeze([...fields.evaluations]);
     Object.freeze(this);
   }
 
@@ -113,11 +119,18 @@ export class TeacherSubject {
 }
 
 /** An evaluation with the name of its subject, for the by-date view. */
+export interface DatedEvaluationFields {
+  subjectName: string;
+  evaluation: TeacherEvaluation;
+}
+
 export class DatedEvaluation {
-  constructor(
-    readonly subjectName: string,
-    readonly evaluation: TeacherEvaluation,
-  ) {
+  readonly subjectName: string;
+  readonly evaluation: TeacherEvaluation;
+
+  constructor(fields: DatedEvaluationFields) {
+    this.subjectName = fields.subjectName;
+    this.evaluation = fields.evaluation;
     Object.freeze(this);
   }
 
@@ -127,14 +140,18 @@ export class DatedEvaluation {
 }
 
 /** The evaluations of one day (or of no known day). */
+export interface EvaluationDayFields {
+  date: Date | null;
+  evaluations: readonly DatedEvaluation[];
+}
+
 export class EvaluationDay {
+  readonly date: Date | null;
   readonly evaluations: readonly DatedEvaluation[];
 
-  constructor(
-    readonly date: Date | null,
-    evaluations: readonly DatedEvaluation[],
-  ) {
-    this.evaluations = Object.freeze([...evaluations]);
+  constructor(fields: EvaluationDayFields) {
+    this.date = fields.date;
+    this.evaluations = Object.freeze([...fields.evaluations]);
     Object.freeze(this);
   }
 
@@ -144,17 +161,22 @@ export class EvaluationDay {
 }
 
 /** The teachers' evaluations by subject, with what is still new. */
+export interface TeacherEvaluationsFields {
+  newCount: number;
+  /** The ids an acknowledgement sends. */
+  newIds: readonly number[];
+  subjects: readonly TeacherSubject[];
+}
+
 export class TeacherEvaluations {
+  readonly newCount: number;
   readonly newIds: readonly number[];
   readonly subjects: readonly TeacherSubject[];
 
-  constructor(
-    readonly newCount: number,
-    newIds: readonly number[],
-    subjects: readonly TeacherSubject[],
-  ) {
-    this.newIds = Object.freeze([...newIds]);
-    this.subjects = Object.freeze([...subjects]);
+  constructor(fields: TeacherEvaluationsFields) {
+    this.newCount = fields.newCount;
+    this.newIds = Object.freeze([...fields.newIds]);
+    this.subjects = Object.freeze([...fields.subjects]);
     Object.freeze(this);
   }
 
@@ -170,7 +192,7 @@ export class TeacherEvaluations {
       for (const evaluation of subject.evaluations) {
         const key = evaluation.date?.getTime() ?? null;
         const group = groups.get(key) ?? [];
-        group.push(new DatedEvaluation(subject.name, evaluation));
+        group.push(new DatedEvaluation({ subjectName: subject.name, evaluation }));
         groups.set(key, group);
       }
     }
@@ -180,7 +202,13 @@ export class TeacherEvaluations {
       return b - a;
     });
     return Object.freeze(
-      keys.map((key) => new EvaluationDay(key === null ? null : new Date(key), groups.get(key) ?? [])),
+      keys.map(
+        (key) =>
+          new EvaluationDay({
+            date: key === null ? null : new Date(key),
+            evaluations: groups.get(key) ?? [],
+          }),
+      ),
     );
   }
 
@@ -191,7 +219,10 @@ export class TeacherEvaluations {
 
 /** The selected student's evaluations. */
 export class Evaluations {
-  constructor(readonly teachers: TeacherEvaluations) {
+  readonly teachers: TeacherEvaluations;
+
+  constructor(fields: { teachers: TeacherEvaluations }) {
+    this.teachers = fields.teachers;
     Object.freeze(this);
   }
 
@@ -201,14 +232,23 @@ export class Evaluations {
 }
 
 /** The outcome of taking note of the new evaluations. */
+export interface EvaluationsAcknowledgementFields {
+  /** The list as it stands after the acknowledgement. */
+  evaluations: Evaluations;
+  /** How many evaluations were newly marked. */
+  updatedCount: number;
+  message: string | null;
+}
+
 export class EvaluationsAcknowledgement {
-  constructor(
-    /** The list as it stands after the acknowledgement. */
-    readonly evaluations: Evaluations,
-    /** How many evaluations were newly marked. */
-    readonly updatedCount: number,
-    readonly message: string | null,
-  ) {
+  readonly evaluations: Evaluations;
+  readonly updatedCount: number;
+  readonly message: string | null;
+
+  constructor(fields: EvaluationsAcknowledgementFields) {
+    this.evaluations = fields.evaluations;
+    this.updatedCount = fields.updatedCount;
+    this.message = fields.message;
     Object.freeze(this);
   }
 

@@ -12,7 +12,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { PillTone, StatusPill } from '@/core/widgets/status_pill';
 import {
   type EvaluationDay,
-  EvaluationTone,
+  type EvaluationTone,
   type TeacherEvaluation,
   type TeacherEvaluations,
   type TeacherSubject,
@@ -20,29 +20,19 @@ import {
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 /** How the section orders the evaluations. */
-export class TeacherEvaluationsView {
-  static readonly bySubject = new TeacherEvaluationsView('bySubject');
-  static readonly byDate = new TeacherEvaluationsView('byDate');
+export const TeacherEvaluationsView = { bySubject: 'bySubject', byDate: 'byDate' } as const;
+export type TeacherEvaluationsView = (typeof TeacherEvaluationsView)[keyof typeof TeacherEvaluationsView];
 
-  static readonly values: readonly TeacherEvaluationsView[] = Object.freeze([
-    TeacherEvaluationsView.bySubject,
-    TeacherEvaluationsView.byDate,
-  ]);
+const viewOf = (value: string): TeacherEvaluationsView =>
+  value === TeacherEvaluationsView.byDate ? TeacherEvaluationsView.byDate : TeacherEvaluationsView.bySubject;
 
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `TeacherEvaluationsView.${this.name}`;
-  }
-}
-
-const pillTones = new Map<EvaluationTone, PillTone>([
-  [EvaluationTone.neutral, PillTone.neutral],
-  [EvaluationTone.info, PillTone.primary],
-  [EvaluationTone.success, PillTone.success],
-  [EvaluationTone.warning, PillTone.warning],
-  [EvaluationTone.danger, PillTone.error],
-]);
+const pillTones: Readonly<Record<EvaluationTone, PillTone>> = {
+  neutral: PillTone.neutral,
+  info: PillTone.primary,
+  success: PillTone.success,
+  warning: PillTone.warning,
+  danger: PillTone.error,
+};
 
 export interface TeacherEvaluationsSectionProps {
   teachers: TeacherEvaluations;
@@ -61,7 +51,7 @@ export function TeacherEvaluationsSection({
   twoColumns,
 }: TeacherEvaluationsSectionProps) {
   const texts = useAppLocalizations();
-  const [view, setView] = useState(TeacherEvaluationsView.bySubject);
+  const [view, setView] = useState<TeacherEvaluationsView>(TeacherEvaluationsView.bySubject);
 
   const cards =
     view === TeacherEvaluationsView.bySubject
@@ -94,19 +84,11 @@ export function TeacherEvaluationsSection({
         </AppText>
         <SegmentedButtons
           density="small"
-          value={view.name}
-          onValueChange={(name) =>
-            setView(
-              TeacherEvaluationsView.values.find((v) => v.name === name) ?? TeacherEvaluationsView.bySubject,
-            )
-          }
+          value={view}
+          onValueChange={(value) => setView(viewOf(value))}
           buttons={[
-            {
-              value: TeacherEvaluationsView.bySubject.name,
-              label: 'Por disciplina',
-              showSelectedCheck: false,
-            },
-            { value: TeacherEvaluationsView.byDate.name, label: 'Por data', showSelectedCheck: false },
+            { value: TeacherEvaluationsView.bySubject, label: 'Por disciplina', showSelectedCheck: false },
+            { value: TeacherEvaluationsView.byDate, label: 'Por data', showSelectedCheck: false },
           ]}
           style={styles.switch}
         />
@@ -244,11 +226,7 @@ function EvaluationBlock({
               importantForAccessibility={spoken ? 'no-hide-descendants' : 'auto'}
             >
               {group.items.map((item, itemIndex) => (
-                <StatusPill
-                  key={itemIndex}
-                  label={item.text}
-                  tone={pillTones.get(item.tone) ?? PillTone.neutral}
-                />
+                <StatusPill key={itemIndex} label={item.text} tone={pillTones[item.tone]} />
               ))}
             </View>
           </View>
