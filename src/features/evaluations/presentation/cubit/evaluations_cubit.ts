@@ -1,5 +1,7 @@
-import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
-import { AppException, UnknownException } from '@/core/network/app_exception';
+import { appExceptionOf } from '@/core/bloc/app_exception_of';
+import { LoadableCubit } from '@/core/bloc/loadable_cubit';
+import type { AppException } from '@/core/network/app_exception';
+import type { Evaluations } from '@/features/evaluations/domain/entities/evaluations';
 import type { AcknowledgeEvaluationsUseCase } from '@/features/evaluations/domain/usecases/acknowledge_evaluations_usecase';
 import type { GetEvaluationsUseCase } from '@/features/evaluations/domain/usecases/get_evaluations_usecase';
 
@@ -12,10 +14,7 @@ import {
 } from './evaluations_state';
 
 /** The evaluations of one student, and the acknowledgement of the new ones. */
-export class EvaluationsCubit extends SafeEmitCubit<EvaluationsState> {
-  /** Moved by every load and acknowledgement, so that an older refresh gives way. */
-  private generation = 0;
-
+export class EvaluationsCubit extends LoadableCubit<EvaluationsState, Evaluations> {
   constructor(
     private readonly getEvaluations: GetEvaluationsUseCase,
     private readonly acknowledgeEvaluations: AcknowledgeEvaluationsUseCase,
@@ -24,41 +23,39 @@ export class EvaluationsCubit extends SafeEmitCubit<EvaluationsState> {
     super('EvaluationsCubit', EvaluationsLoading.instance);
   }
 
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    this.safeEmit(EvaluationsLoading.instance);
-    try {
-      const evaluations = await this.getEvaluations.call(this.nif);
-      if (generation === this.generation) this.safeEmit(new EvaluationsSuccess(evaluations));
-    } catch (error) {
-      if (generation === this.generation) this.safeEmit(new EvaluationsError(this.toAppException(error)));
-    }
+  protected fetch(): Promise<Evaluations> {
+    return this.getEvaluations.call(this.nif);
   }
 
-  /** The pull-to-refresh; keeps the notice shown, and hands a failure back to the page. */
-  async refresh(): Promise<AppException | null> {
-    const generation = this.generation;
-    try {
-      const evaluations = await this.getEvaluations.call(this.nif);
-      const state = this.state;
-      const acknowledging = state instanceof EvaluationsSuccess && state.acknowledging;
-      if (generation === this.generation && !acknowledging) {
-        const notice = state instanceof EvaluationsSuccess ? state.notice : null;
-        this.safeEmit(new EvaluationsSuccess(evaluations, false, notice));
-      }
-      return null;
-    } catch (error) {
-      const failure = this.toAppException(error);
-      if (!(this.state instanceof EvaluationsSuccess)) this.safeEmit(new EvaluationsError(failure));
-      return failure;
-    }
+  protected loadingState(): EvaluationsState {
+    return EvaluationsLoading.instance;
+  }
+
+  /** A refresh keeps the notice shown; a load comes from the loading state, which has none. */
+  protected successState(evaluations: Evaluations): EvaluationsState {
+    const notice = this.state instanceof EvaluationsSuccess ? this.state.notice : null;
+    return new EvaluationsSuccess(evaluations, false, notice);
+  }
+
+  protected errorState(error: AppException): EvaluationsState {
+    return new EvaluationsError(error);
+  }
+
+  protected showsData(state: EvaluationsState): boolean {
+    return state instanceof EvaluationsSuccess;
+  }
+
+  // The list must not change under the acknowledgement's veil.
+  protected canRefresh(): boolean {
+    return !(this.state instanceof EvaluationsSuccess && this.state.acknowledging);
   }
 
   /** Records that the guardian took note of every new evaluation. */
   async acknowledge(): Promise<AppException | null> {
     const before = this.state;
     if (!(before instanceof EvaluationsSuccess) || !EvaluationsCubit.canAcknowledge(before)) return null;
-    this.generation++;
+    // A refresh begun before would show the list from before the acknowledgement.
+    this.supersede();
     this.safeEmit(before.copyWith(true));
     try {
       const { teachers } = before.evaluations;
@@ -68,7 +65,7 @@ export class EvaluationsCubit extends SafeEmitCubit<EvaluationsState> {
       return null;
     } catch (error) {
       this.safeEmit(before.copyWith(false));
-      return this.toAppException(error);
+      return appExceptionOf(error, this);
     }
   }
 
@@ -79,11 +76,5 @@ export class EvaluationsCubit extends SafeEmitCubit<EvaluationsState> {
   static canAcknowledge(state: EvaluationsSuccess): boolean {
     const { teachers } = state.evaluations;
     return !state.acknowledging && teachers.newCount !== 0 && teachers.newIds.length > 0;
-  }
-
-  private toAppException(error: unknown): AppException {
-    if (error instanceof AppException) return error;
-    this.addError(error);
-    return new UnknownException();
   }
 }

@@ -110,7 +110,11 @@ function EvaluationsList({
         contentContainerStyle={styles.list}
       >
         <ResponsiveContent maxWidth={1100} padding={{ paddingHorizontal: 16 }}>
-          <View style={styles.content} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+          <View
+            testID="evaluations-content"
+            style={styles.content}
+            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          >
             {notice !== null && (
               <InlineBanner
                 message={notice.text}

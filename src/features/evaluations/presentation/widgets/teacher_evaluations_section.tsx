@@ -105,7 +105,7 @@ function TwoColumns({ cards }: { cards: ReactNode[] }) {
   return (
     <View style={styles.column}>
       {rows.map((row, index) => (
-        <View key={index} style={styles.row}>
+        <View key={index} testID="evaluations-row" style={styles.row}>
           <View style={styles.cell}>{row[0]}</View>
           <View style={styles.cell}>{row[1]}</View>
         </View>

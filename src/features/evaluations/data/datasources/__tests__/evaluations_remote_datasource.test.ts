@@ -1,10 +1,6 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { NotFoundException, UnexpectedResponseException } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { EvaluationsRemoteDataSourceImpl } from '@/features/evaluations/data/datasources/evaluations_remote_datasource';
+import { mockClient } from '@/test_support/mock_client';
 
 const path = '/educandos/245318763/avaliacoes';
 const data = {
@@ -13,13 +9,8 @@ const data = {
 };
 
 function setUp() {
-  const tokenStorage: TokenStorage = {
-    read: async () => 'token',
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  return { mock: new MockAdapter(client), dataSource: new EvaluationsRemoteDataSourceImpl(client) };
+  const { client, mock } = mockClient();
+  return { mock, dataSource: new EvaluationsRemoteDataSourceImpl(client) };
 }
 
 describe('EvaluationsRemoteDataSourceImpl', () => {
