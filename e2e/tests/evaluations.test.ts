@@ -44,7 +44,9 @@ describeOnViewports('evaluations', (it) => {
     const sameRow = (await top(page, 'Matemática')) === (await top(page, 'Português'));
     assert.equal(sameRow, viewport === 'tablet');
 
-    await control(page, 'Por data').click();
+    const byDate = page.getByRole('radio', { name: 'Por data', exact: true });
+    await byDate.click();
+    assert.equal(await byDate.getAttribute('aria-checked'), 'true');
     await page.getByRole('heading', { name: '21/01/2026', exact: true }).waitFor();
     await page.getByRole('heading', { name: '—', exact: true }).waitFor();
 
@@ -53,6 +55,7 @@ describeOnViewports('evaluations', (it) => {
     assert.equal(await page.getByText('Tem 3 avaliações novas').count(), 0);
     // The chosen view survives the acknowledgement.
     await page.getByRole('heading', { name: '21/01/2026', exact: true }).waitFor();
+    assert.equal(await byDate.getAttribute('aria-checked'), 'true');
   });
 
   it('shows a failed load with a retry', async ({ page, viewport }) => {

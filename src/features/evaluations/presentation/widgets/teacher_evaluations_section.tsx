@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -9,6 +8,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
+import { SegmentedChoice } from '@/core/widgets/segmented_choice';
 import { PillTone, StatusPill } from '@/core/widgets/status_pill';
 import {
   type EvaluationDay,
@@ -22,9 +22,6 @@ import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 /** How the section orders the evaluations. */
 export const TeacherEvaluationsView = { bySubject: 'bySubject', byDate: 'byDate' } as const;
 export type TeacherEvaluationsView = (typeof TeacherEvaluationsView)[keyof typeof TeacherEvaluationsView];
-
-const viewOf = (value: string): TeacherEvaluationsView =>
-  value === TeacherEvaluationsView.byDate ? TeacherEvaluationsView.byDate : TeacherEvaluationsView.bySubject;
 
 const pillTones: Readonly<Record<EvaluationTone, PillTone>> = {
   neutral: PillTone.neutral,
@@ -82,15 +79,14 @@ export function TeacherEvaluationsSection({
         <AppText variant="titleMedium" role="heading" style={styles.heading}>
           {texts.evaluationsTeachersCount(teachers.total)}
         </AppText>
-        <SegmentedButtons
-          density="small"
+        <SegmentedChoice
+          label="Ver avaliações"
           value={view}
-          onValueChange={(value) => setView(viewOf(value))}
-          buttons={[
-            { value: TeacherEvaluationsView.bySubject, label: 'Por disciplina', showSelectedCheck: false },
-            { value: TeacherEvaluationsView.byDate, label: 'Por data', showSelectedCheck: false },
+          onChange={setView}
+          options={[
+            { value: TeacherEvaluationsView.bySubject, label: 'Por disciplina' },
+            { value: TeacherEvaluationsView.byDate, label: 'Por data' },
           ]}
-          style={styles.switch}
         />
       </View>
 
@@ -270,7 +266,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   heading: { flexShrink: 1 },
-  switch: { flexGrow: 0 },
   column: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   cell: { flex: 1, minWidth: 0 },

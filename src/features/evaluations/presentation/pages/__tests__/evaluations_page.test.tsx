@@ -102,7 +102,9 @@ describe('EvaluationsPage', () => {
 
   it('switches to the days, the undated last, and keeps the view through an acknowledgement', async () => {
     await open(withNew);
-    await act(() => fireEvent.press(screen.getByText('Por data')));
+    expect(screen.getByRole('radio', { name: 'Por disciplina', checked: true })).toBeOnTheScreen();
+    await act(() => fireEvent.press(screen.getByRole('radio', { name: 'Por data' })));
+    expect(screen.getByRole('radio', { name: 'Por data', checked: true })).toBeOnTheScreen();
     expect(cardTitles()).toEqual(expect.arrayContaining(['21/01/2026', '14/01/2026', '—']));
     expect(cardTitles().indexOf('—')).toBeGreaterThan(cardTitles().indexOf('14/01/2026'));
 
@@ -117,6 +119,7 @@ describe('EvaluationsPage', () => {
     expect(await screen.findByText('Obrigado! Ficou registado que tomou conhecimento.')).toBeOnTheScreen();
     expect(screen.queryByText('Tem 1 avaliação nova')).toBeNull();
     expect(screen.getByRole('heading', { name: '—' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Por data', checked: true })).toBeOnTheScreen();
   });
 
   it.each([
