@@ -51,40 +51,9 @@ function listSources(dir: string): string[] {
   return files;
 }
 
-/** The module names that a file imports or re-exports, static or dynamic. */
-export function importedNames(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const names: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if (
-      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-      node.moduleSpecifier !== undefined &&
-      ts.isStringLiteral(node.moduleSpecifier)
-    ) {
-      names.push(node.moduleSpecifier.text);
-    } else if (
-      ts.isImportEqualsDeclaration(node) &&
-      ts.isExternalModuleReference(node.moduleReference) &&
-      ts.isStringLiteral(node.moduleReference.expression)
-    ) {
-      names.push(node.moduleReference.expression.text);
-    } else if (
-      ts.isCallExpression(node) &&
-      node.arguments.length > 0 &&
-      ts.isStringLiteral(node.arguments[0])
-    ) {
-      const callee = node.expression;
-      const dynamicImport = callee.kind === ts.SyntaxKind.ImportKeyword;
-      const requireCall = ts.isIdentifier(callee) && callee.text === 'require';
-      if (dynamicImport || requireCall) names.push(node.arguments[0].text);
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
-      const literal = node.argument.literal;
-      if (ts.isStringLiteral(literal)) names.push(literal.text);
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return names;
+/** The module names that a file imports or re-exports: static, type-only, dynamic or required. */
+export function importedNames(text: string): string[] {
+  return ts.preProcessFile(text, true, true).importedFiles.map((file) => file.fileName);
 }
 
 /** The files of src/ that an import names: '@/' is src/, relative names are from the importer. */
@@ -245,7 +214,7 @@ export function checkBoundaries(root: string): Breach[] {
   for (const file of files) {
     const from = place(srcDir, file);
     const targets = new Set<string>();
-    for (const name of importedNames(file, readFileSync(file, 'utf8'))) {
+    for (const name of importedNames(readFileSync(file, 'utf8'))) {
       for (const target of resolveImport(srcDir, file, name, known)) targets.add(place(srcDir, target));
     }
     for (const to of targets) {

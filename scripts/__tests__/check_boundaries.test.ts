@@ -104,6 +104,7 @@ describe('checkBoundaries', () => {
   });
 });
 
+// Reads every file of src/: on a busy machine that can take longer than a test's usual limit.
 it("the app's own source keeps its boundaries", () => {
   expect(checkBoundaries(join(__dirname, '..', '..')).map((b) => b.message)).toEqual([]);
-});
+}, 30_000);
