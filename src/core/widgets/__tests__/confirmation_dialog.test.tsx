@@ -37,13 +37,19 @@ describe('showConfirmationDialog', () => {
     ['the confirm button', 'Chamar', true],
     ['the cancel button', 'Cancelar', false],
     ['a tap outside', 'Fechar', false],
+    ['the back key', null, false],
   ])('answers once from %s and closes', async (_way, target, expected) => {
     const { unmount } = await renderHost();
     const answers = await ask();
 
-    const control =
-      target === 'Fechar' ? screen.getByLabelText(target) : screen.getByRole('button', { name: target });
-    await fireEvent.press(control);
+    if (target === null) {
+      // The dialog's layer, named by its title, takes the back key (Escape in the browser).
+      await fireEvent(screen.getByLabelText('Chamar educando?'), 'requestClose');
+    } else {
+      const control =
+        target === 'Fechar' ? screen.getByLabelText(target) : screen.getByRole('button', { name: target });
+      await fireEvent.press(control);
+    }
     await act(async () => {});
 
     expect(screen.queryByText('Chamar educando?')).toBeNull();

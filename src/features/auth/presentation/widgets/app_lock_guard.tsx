@@ -10,6 +10,7 @@ import { createElapsedRealtime, type ElapsedRealtime } from '@/core/services/ela
 import type { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
+import { ModalLayersHidden } from '@/core/widgets/modal_layer';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import {
@@ -186,7 +187,7 @@ export function AppLockGuard({
   return (
     <View style={styles.fill}>
       <View style={styles.fill} testID="app-lock-content" {...contentProps}>
-        {children}
+        <ModalLayersHidden hidden={hidden}>{children}</ModalLayersHidden>
       </View>
       {locked && (
         <View style={StyleSheet.absoluteFill} testID="app-lock-resume">

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { CubitProvider } from '@/core/bloc/cubit_provider';
@@ -10,6 +11,7 @@ import type { BiometricLock } from '@/core/services/biometric_lock';
 import type { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { ValueNotifier } from '@/core/services/value_notifier';
 import { AppText } from '@/core/widgets/app_text';
+import { ModalLayer } from '@/core/widgets/modal_layer';
 import { SessionModel } from '@/features/auth/data/models/session_model';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import {
@@ -41,6 +43,7 @@ function setUp({
   state = signedIn as SessionState,
   authenticate = jest.fn(() => new Promise<void>(() => undefined)),
   coversWhenInactive = false,
+  content = (<AppText>Conteúdo</AppText>) as ReactNode,
 } = {}) {
   let lifecycle: ((status: AppStateStatus) => void) | null = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
@@ -66,7 +69,7 @@ function setUp({
         elapsedClock={() => elapsed}
         coversWhenInactive={coversWhenInactive}
       >
-        <AppText>Conteúdo</AppText>
+        {content}
       </AppLockGuard>
     </CubitProvider>
   );
@@ -190,6 +193,27 @@ describe('AppLockGuard', () => {
     // The notification shade never starts the absence.
     await app.go('active', 400);
     expect(resumeLock()).toBeNull();
+  });
+
+  it('keeps an open sheet or dialog off the screen while covered or locked, and brings it back', async () => {
+    const sheet = () => screen.queryByText('Escolha o educando', { includeHiddenElements: true });
+    const app = setUp({
+      authenticate: jest.fn(async () => undefined),
+      content: (
+        <ModalLayer label="Menu da conta" onRequestClose={() => undefined}>
+          <AppText>Escolha o educando</AppText>
+        </ModalLayer>
+      ),
+    });
+    await render(app.view);
+    expect(sheet()).toBeOnTheScreen();
+
+    await app.go('background');
+    expect(sheet()).toBeNull();
+    await app.go('active', 300);
+    // The lock prompts by itself; until the guardian is confirmed, the sheet stays away.
+    await waitFor(() => expect(resumeLock()).toBeNull());
+    expect(sheet()).toBeOnTheScreen();
   });
 
   it('lifts the lock when the session ends', async () => {
