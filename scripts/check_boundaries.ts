@@ -3,7 +3,8 @@
  * - no import cycles;
  * - a module's domain layer imports nothing from a data or presentation layer;
  * - a feature imports no other feature's data layer;
- * - core imports a feature only where it composes them (core/di, core/shell, core/routes).
+ * - core imports a feature only where it composes them (core/di, core/shell, core/routes);
+ * - only tests import the test kit (src/test_support).
  * Type-only imports count: they tie the layers together as much as the others.
  * Tests are held to the cycle rule only. The routes (src/app) and the app's root files (main.ts,
  * app.tsx, the start-up) sit outside core: they put the whole app together and may import any feature.
@@ -32,7 +33,7 @@ const sourceExtensions = ['.ts', '.tsx'];
 const platformSuffixes = ['', '.web', '.native', '.android', '.ios'];
 
 export interface Breach {
-  readonly rule: 'cycle' | 'domain-layer' | 'feature-data' | 'core-feature';
+  readonly rule: 'cycle' | 'domain-layer' | 'feature-data' | 'core-feature' | 'test-support';
   readonly message: string;
 }
 
@@ -91,7 +92,10 @@ function featureLayer(path: string): { module: string; layer: string | null } | 
 }
 
 export function layerBreach(from: string, to: string): Breach | null {
-  if (isTest(from)) return null;
+  if (isTest(from) || from.startsWith('test_support/')) return null;
+  if (to.startsWith('test_support/')) {
+    return { rule: 'test-support', message: `${from} imports ${to}: only tests import the test kit` };
+  }
   const source = featureLayer(from);
   const target = featureLayer(to);
   if (source !== null && target !== null) {

@@ -64,6 +64,7 @@ describe('checkBoundaries', () => {
       'features/chat/presentation/page.tsx',
       '@/features/notes/data/note_model',
     ],
+    ['app code importing the test kit', 'features/notes/presentation/page.tsx', '@/test_support/fakes'],
     [
       'core importing a feature outside its composition places',
       'core/widgets/grid.tsx',
@@ -76,6 +77,8 @@ describe('checkBoundaries', () => {
         'features/notes/data/note_model.ts': 'export type X = 1;\n',
         'features/notes/domain/note.ts': 'export type X = 1;\n',
         'features/notes/presentation/notes_cubit.ts': 'export type X = 1;\n',
+        'test_support/fakes.ts':
+          "import type { X } from '@/features/notes/domain/note';\nexport type F = X;\n",
       }),
     );
     expect(breaches).toHaveLength(1);
@@ -90,7 +93,10 @@ describe('checkBoundaries', () => {
           "import { n } from '../domain/note';\nimport { f } from '@/features/documents/data/models/content_disposition';\nexport const m = [n, f];\n",
         'features/notes/presentation/page.tsx':
           "import { m } from '../data/note_model';\nexport const p = m;\n",
-        'features/notes/domain/__tests__/note.test.ts': "import { p } from '../../presentation/page';\n",
+        'features/notes/domain/__tests__/note.test.ts':
+          "import { p } from '../../presentation/page';\nimport { fake } from '@/test_support/fakes';\n",
+        'test_support/fakes.ts':
+          "import { n } from '@/features/notes/domain/note';\nexport const fake = n;\n",
         'features/documents/data/models/content_disposition.ts': 'export const f = 1;\n',
         'core/utils/a.ts': 'export const a = 1;\n',
         'core/di/container.ts':
