@@ -56,7 +56,8 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
                 <RootErrorBoundary>
                   <DismissKeyboardOnTap>
                     <AppLockGuard dependencies={lockDependencies} clock={clock}>
-                      {/* Sheets, dialogs and snack bars draw here, under the lock and the privacy cover. */}
+                      {/* Snack bars draw here, under the lock and the privacy cover; sheets and dialogs
+                          draw in modal layers, which the lock keeps off the screen. */}
                       <Portal.Host>
                         {router}
                         <AppSnackBarHost />
