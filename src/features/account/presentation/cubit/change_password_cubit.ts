@@ -1,5 +1,5 @@
+import { appExceptionOf } from '@/core/bloc/app_exception_of';
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
-import { AppException, UnknownException } from '@/core/network/app_exception';
 import type { ChangePasswordUseCase } from '@/features/account/domain/usecases/change_password_usecase';
 
 import {
@@ -23,12 +23,7 @@ export class ChangePasswordCubit extends SafeEmitCubit<ChangePasswordState> {
       await this.changePassword.call(currentPassword, newPassword);
       this.safeEmit(new ChangePasswordSuccess());
     } catch (error) {
-      if (error instanceof AppException) {
-        this.safeEmit(new ChangePasswordError(error));
-      } else {
-        this.addError(error);
-        this.safeEmit(new ChangePasswordError(new UnknownException()));
-      }
+      this.safeEmit(new ChangePasswordError(appExceptionOf(error, this)));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { CountBadge } from '@/core/widgets/count_badge';
 import { StudentAvatar } from '@/core/widgets/student_avatar';
+import { useMounted } from '@/core/utils/use_mounted';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import type { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
@@ -52,16 +53,14 @@ export function AccountSheetHost() {
   const [open, setOpen] = useState(false);
   const selector = useProvidedCubit(StudentSelectorCubit);
   const session = useProvidedCubit(SessionCubit);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     const show: Open = () => {
       if (selector.state.selected !== null) setOpen(true);
     };
     hosts.push(show);
     return () => {
-      mounted.current = false;
       hosts.splice(hosts.indexOf(show), 1);
     };
   }, [selector]);
@@ -69,9 +68,9 @@ export function AccountSheetHost() {
   const closed = useCallback(
     (action: AccountAction | null) => {
       setOpen(false);
-      if (action !== null && mounted.current) runAccountAction(action, session);
+      if (action !== null && mounted()) runAccountAction(action, session);
     },
-    [session],
+    [session, mounted],
   );
 
   return open ? <OpenAccountSheet selector={selector} onClosed={closed} /> : null;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Switch } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { SavingGuard } from '@/core/widgets/saving_guard';
+import { useMounted } from '@/core/utils/use_mounted';
 import { BiometricSettingsCubit } from '@/features/account/presentation/cubit/biometric_settings_cubit';
 import {
   BiometricChange,
@@ -55,13 +55,7 @@ export function BiometricToggleTile({ divider = false, compact = false }: Biomet
 function Tile({ divider, compact }: Required<BiometricToggleTileProps>) {
   const cubit = useProvidedCubit(BiometricSettingsCubit);
   const state = useCubit(cubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   if (!(state instanceof BiometricSettingsReady)) return null;
   const { availability, kind, enabled, change } = state;
@@ -78,7 +72,7 @@ function Tile({ divider, compact }: Required<BiometricToggleTileProps>) {
 
   const toggle = async () => {
     const result = enabled ? await cubit.disable() : await cubit.enable(enableBiometricPromptTexts);
-    if (mounted.current) showBiometricResult(result);
+    if (mounted()) showBiometricResult(result);
   };
 
   return (

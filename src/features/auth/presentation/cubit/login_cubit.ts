@@ -1,5 +1,5 @@
+import { appExceptionOf } from '@/core/bloc/app_exception_of';
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
-import { AppException, UnknownException } from '@/core/network/app_exception';
 import type { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 
 import { LoginError, LoginIdle, LoginLoading, type LoginState, LoginSuccess } from './login_state';
@@ -17,12 +17,7 @@ export class LoginCubit extends SafeEmitCubit<LoginState> {
     try {
       this.safeEmit(new LoginSuccess(await this.login.call(username, password)));
     } catch (error) {
-      if (error instanceof AppException) {
-        this.safeEmit(new LoginError(error));
-      } else {
-        this.addError(error);
-        this.safeEmit(new LoginError(new UnknownException()));
-      }
+      this.safeEmit(new LoginError(appExceptionOf(error, this)));
     }
   }
 }

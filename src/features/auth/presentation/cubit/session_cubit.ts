@@ -1,13 +1,13 @@
+import { appExceptionOf } from '@/core/bloc/app_exception_of';
 import type { Unsubscribe } from '@/core/bloc/event_stream';
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
 import type { AppLogger } from '@/core/logging/app_logger';
 import {
-  AppException,
+  type AppException,
   BiometricResetException,
   ForbiddenException,
   NetworkException,
   UnauthorizedException,
-  UnknownException,
 } from '@/core/network/app_exception';
 import type { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
 import { BiometricException, BiometricFailure } from '@/core/services/biometric_failure';
@@ -161,11 +161,8 @@ export class SessionCubit extends SafeEmitCubit<SessionState> {
     } else if (error instanceof ForbiddenException) {
       await this.clearLocalSession();
       this.endSession(error);
-    } else if (error instanceof AppException) {
-      this.safeEmit(new SessionOffline(error));
     } else {
-      this.addError(error);
-      this.safeEmit(new SessionOffline(new UnknownException()));
+      this.safeEmit(new SessionOffline(appExceptionOf(error, this)));
     }
   }
 

@@ -17,6 +17,7 @@ import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/app_text_f
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
+import { useMounted } from '@/core/utils/use_mounted';
 import {
   BiometricOfferSheet,
   BiometricOfferSheetHost,
@@ -78,23 +79,16 @@ function LoginView({ reason }: LoginPageProps) {
   // Fields validate while typing only once "Entrar" was pressed.
   const [tried, setTried] = useState(false);
   const passwordField = useRef<AppTextFieldHandle>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     const enterApp = async (signedIn: SessionEntity) => {
       if (!signedIn.mustChangePassword) {
         try {
           const kind = await sl.get(BiometricOffer).eligibleKind();
-          if (kind !== null && mounted.current) {
+          if (kind !== null && mounted()) {
             const result = await BiometricOfferSheet.show(kind);
-            if (result !== null && mounted.current) showBiometricResult(result);
+            if (result !== null && mounted()) showBiometricResult(result);
           }
         } catch (error) {
           FrameworkErrors.report({ error });
@@ -110,7 +104,7 @@ function LoginView({ reason }: LoginPageProps) {
       } else if (next instanceof LoginError && next.error instanceof InvalidCredentialsException) {
         setPassword('');
         frame = requestAnimationFrame(() => {
-          if (mounted.current) passwordField.current?.focus();
+          if (mounted()) passwordField.current?.focus();
         });
       }
     });
@@ -118,7 +112,7 @@ function LoginView({ reason }: LoginPageProps) {
       unsubscribe();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [cubit, session]);
+  }, [cubit, session, mounted]);
 
   const submit = () => {
     setTried(true);

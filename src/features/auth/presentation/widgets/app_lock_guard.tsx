@@ -12,6 +12,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 import { ModalLayersHidden } from '@/core/widgets/modal_layer';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
+import { useMounted } from '@/core/utils/use_mounted';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import {
   SessionAuthenticated,
@@ -226,7 +227,7 @@ export function ResumeLockView({ authenticator, onConfirmed }: ResumeLockViewPro
   const [kind, setKind] = useState<BiometricKind>(BiometricKind.generic);
   const [failure, setFailure] = useState<BiometricFailure | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const running = useRef(false);
   const onConfirmedRef = useRef(onConfirmed);
   useEffect(() => {
@@ -244,7 +245,7 @@ export function ResumeLockView({ authenticator, onConfirmed }: ResumeLockViewPro
       running.current = false;
       const biometric = error instanceof BiometricException;
       if (!biometric) FrameworkErrors.report({ error });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setBusy(false);
       if (!biometric) {
         setFailure(BiometricFailure.failed);
@@ -265,27 +266,23 @@ export function ResumeLockView({ authenticator, onConfirmed }: ResumeLockViewPro
       }
     }
     running.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setBusy(false);
     onConfirmedRef.current();
   });
 
   useEffect(() => {
-    mounted.current = true;
     authenticator.kind().then(
       (next) => {
-        if (mounted.current) setKind(next);
+        if (mounted()) setKind(next);
       },
       () => undefined,
     );
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) void confirm();
+      if (mounted()) void confirm();
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [authenticator, confirm]);
+    return () => cancelAnimationFrame(frame);
+  }, [authenticator, confirm, mounted]);
 
   return (
     <View style={[styles.fill, styles.surface]}>
