@@ -1,11 +1,8 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 
-import type { TokenStorage } from '@/core/services/token_storage';
+import { mockClient } from '@/test_support/mock_client';
 
 import { BinaryDownload, BinaryPayload } from '../binary_download';
-import { DioClient } from '../dio_client';
-import { SessionExpiredNotifier } from '../session_expired_notifier';
 
 const bytesOf = (text: string) => Uint8Array.from(Buffer.from(text, 'utf8'));
 // The mock adapter passes array buffers through untouched (it copies other bodies as JSON).
@@ -15,13 +12,8 @@ const pdf = bytesOf('%PDF-1.7');
 const erro = json({ ok: false, erro: { codigo: 'c', mensagem: 'Sem acesso ao ficheiro.' } });
 
 function setUp(token: string | null = null) {
-  const storage: TokenStorage = {
-    read: jest.fn(async () => token),
-    write: jest.fn(async () => undefined),
-    clear: jest.fn(async () => undefined),
-  };
-  const client = DioClient.create(storage, new SessionExpiredNotifier());
-  return { client, storage, service: new MockAdapter(client) };
+  const { client, mock: service, tokens: storage } = mockClient({ token });
+  return { client, storage, service };
 }
 
 async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {

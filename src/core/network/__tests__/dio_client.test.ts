@@ -1,32 +1,17 @@
 import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
 
 import { AppConfig } from '@/core/config/app_config';
-import type { TokenStorage } from '@/core/services/token_storage';
+import { MemoryTokenStorage, mockClient } from '@/test_support/mock_client';
 
 import { AppException } from '../app_exception';
 import { ArgumentError, DioClient } from '../dio_client';
 import { ErrorInterceptor } from '../error_interceptor';
 import { SessionExpiredNotifier } from '../session_expired_notifier';
 
-class MemoryTokenStorage implements TokenStorage {
-  constructor(public token: string | null = null) {}
-  read = jest.fn(async () => this.token);
-  write = jest.fn(async (token: string) => {
-    this.token = token;
-  });
-  clear = jest.fn(async () => {
-    this.token = null;
-  });
-}
-
 function setUp(token: string | null = 'current-token') {
-  const storage = new MemoryTokenStorage(token);
-  const notifier = new SessionExpiredNotifier();
+  const { client, mock: service, tokens: storage, expired: notifier } = mockClient({ token });
   const notified = jest.fn();
   notifier.stream.listen(notified);
-  const client = DioClient.create(storage, notifier);
-  const service = new MockAdapter(client);
   return { storage, notifier, notified, client, service };
 }
 

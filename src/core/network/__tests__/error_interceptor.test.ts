@@ -1,23 +1,15 @@
 import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
-import type { TokenStorage } from '@/core/services/token_storage';
+import { mockClient } from '@/test_support/mock_client';
 
 import { NotFoundException, ValidationException } from '../app_exception';
 import { userMessage } from '../app_exception_messages';
-import { DioClient } from '../dio_client';
 import { ErrorInterceptor } from '../error_interceptor';
-import { SessionExpiredNotifier } from '../session_expired_notifier';
-
-const noToken: TokenStorage = {
-  read: async () => null,
-  write: async () => undefined,
-  clear: async () => undefined,
-};
 
 function setUp() {
-  const client = DioClient.create(noToken, new SessionExpiredNotifier());
-  return { client, service: new MockAdapter(client) };
+  const { client, mock: service } = mockClient({ token: null });
+  return { client, service };
 }
 
 async function failureOf(request: Promise<unknown>): Promise<AxiosError> {

@@ -13,7 +13,7 @@ export class StudentSelectorCubit extends SafeEmitCubit<StudentSelectorState> {
   private readonly sessionSubscription: Unsubscribe;
 
   constructor(
-    sessionCubit: SessionCubit,
+    sessionCubit: Pick<SessionCubit, 'stream'>,
     private readonly lastStudentStorage: LastStudentStorage,
   ) {
     super('StudentSelectorCubit', new StudentSelectorState());

@@ -1,32 +1,20 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import {
   InvalidCredentialsException,
   RequestCancelledException,
   ServerException,
   UnexpectedResponseException,
 } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_datasource';
-
-const flushEvents = () => new Promise((resolve) => setImmediate(resolve));
+import { flushEvents } from '@/test_support/deferred';
+import { mockClient } from '@/test_support/mock_client';
 
 const session = { utilizador: 'demo', nome: 'Marta', educandos: [{ nif: '1' }], modulos: ['inicio'] };
 
 function setUp(storedToken: string | null = 'stored-token') {
-  const tokenStorage: jest.Mocked<TokenStorage> = {
-    read: jest.fn(async () => storedToken),
-    write: jest.fn(async (_token: string) => undefined),
-    clear: jest.fn(async () => undefined),
-  };
-  const notifier = new SessionExpiredNotifier();
+  const { client, mock, tokens: tokenStorage, expired: notifier } = mockClient({ token: storedToken });
   const expired = jest.fn();
   notifier.stream.listen(expired);
-  const client = DioClient.create(tokenStorage, notifier);
-  const mock = new MockAdapter(client);
   return { mock, tokenStorage, expired, dataSource: new AuthRemoteDataSourceImpl(client) };
 }
 

@@ -1,5 +1,3 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { Cubit, type CubitObserver } from '@/core/bloc/cubit';
 import type { AppLogger } from '@/core/logging/app_logger';
 import {
@@ -9,13 +7,11 @@ import {
   UnauthorizedException,
   UnexpectedResponseException,
 } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
 import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
 import { BiometricException, BiometricFailure } from '@/core/services/biometric_failure';
 import type { BiometricLock } from '@/core/services/biometric_lock';
 import type { BiometricPromptTexts } from '@/core/services/biometric_prompt_texts';
 import type { LastStudentStorage } from '@/core/services/last_student_storage';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { ValueNotifier } from '@/core/services/value_notifier';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_datasource';
 import { SessionModel } from '@/features/auth/data/models/session_model';
@@ -33,6 +29,8 @@ import {
   type SessionState,
   SessionUnauthenticated,
 } from '@/features/auth/presentation/cubit/session_state';
+import { deferred, flushEvents } from '@/test_support/deferred';
+import { mockClient } from '@/test_support/mock_client';
 
 const texts = { title: 'Desbloquear', reason: 'Confirme', cancel: 'Cancelar', fallback: 'Password' };
 const session = SessionModel.fromJson({ educandos: [{ nif: '1' }] });
@@ -44,16 +42,6 @@ const MUST_CHANGE =
   'SessionMustChangePassword(session: SessionEntity(mustChangePassword: true, students: 0, modules: 13))';
 const UNKNOWN = 'SessionUnknown()';
 const SIGNED_OUT = 'SessionUnauthenticated(reason: null)';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeLock(): jest.Mocked<BiometricLock> {
   return {
@@ -122,8 +110,6 @@ async function reach(state: 'authenticated' | 'mustChange' | 'offline' | 'locked
   repository.logout.mockClear();
   return { ...context, repository };
 }
-
-const flushEvents = () => new Promise((resolve) => setImmediate(resolve));
 
 let observer: jest.Mocked<CubitObserver>;
 beforeEach(() => {
@@ -256,19 +242,12 @@ describe('SessionCubit.restore', () => {
 
   it('lets a late 401 of the timed-out request clear nothing', async () => {
     jest.useFakeTimers();
-    const tokenStorage: jest.Mocked<TokenStorage> = {
-      read: jest.fn(async () => 'stored-token'),
-      write: jest.fn(async (_token: string) => undefined),
-      clear: jest.fn(async () => undefined),
-    };
     const lastStudent: LastStudentStorage = {
       read: async () => null,
       write: async () => undefined,
       clear: jest.fn(async () => undefined),
     };
-    const notifier = new SessionExpiredNotifier();
-    const client = DioClient.create(tokenStorage, notifier);
-    const mock = new MockAdapter(client);
+    const { client, mock, tokens: tokenStorage, expired: notifier } = mockClient({ token: 'stored-token' });
     mock
       .onGet('/auth/sessao')
       .reply(() => new Promise((resolve) => setTimeout(() => resolve([401, { ok: false }]), 15_000)));

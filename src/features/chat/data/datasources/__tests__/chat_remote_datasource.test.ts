@@ -7,28 +7,19 @@ import {
   UnexpectedResponseException,
   ValidationException,
 } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { ChatRemoteDataSourceImpl } from '@/features/chat/data/datasources/chat_remote_datasource';
 import { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
 import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
 import { OutgoingAttachment } from '@/features/chat/domain/entities/outgoing_attachment';
+import { MemoryTokenStorage, mockClient } from '@/test_support/mock_client';
 
 const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
 const NIF = '245318763';
 const CONVERSATION = `/educandos/${NIF}/mensagens`;
 
-const tokenStorage: TokenStorage = {
-  read: async () => 'token',
-  write: async () => undefined,
-  clear: async () => undefined,
-};
-
 function setUp() {
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  const mock = new MockAdapter(client);
+  const { client, mock } = mockClient();
   return { mock, dataSource: new ChatRemoteDataSourceImpl(client) };
 }
 
@@ -41,7 +32,7 @@ function setUpOnDevice(): ReturnType<typeof setUp> {
     const {
       ChatRemoteDataSourceImpl: Impl,
     } = require('@/features/chat/data/datasources/chat_remote_datasource');
-    const client = Client.create(tokenStorage, new Notifier());
+    const client = Client.create(new MemoryTokenStorage(), new Notifier());
     created = { mock: new MockAdapter(client), dataSource: new Impl(client) };
   });
   return created;

@@ -21,21 +21,12 @@ import { appStateForeground } from '@/core/services/app_foreground';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
 import { StudentSummary } from '@/features/students/domain/entities/student_summary';
+import { type Deferred, deferred, flushEvents } from '@/test_support/deferred';
 
 const A = '245318763';
 const B = '251947386';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushEvents;
 
 function student(nif: string, unreadMessages: number): StudentSummary {
   return new StudentSummary({
@@ -82,7 +73,7 @@ class FakeSession extends Cubit<SessionState> {
 }
 
 function setUp(initial: SessionState = new SessionUnknown()) {
-  const replies: ReturnType<typeof deferred<UnreadSummary>>[] = [];
+  const replies: Deferred<UnreadSummary>[] = [];
   const call = jest.fn(() => {
     const reply = deferred<UnreadSummary>();
     replies.push(reply);

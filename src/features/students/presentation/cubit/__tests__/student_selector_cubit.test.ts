@@ -16,6 +16,7 @@ import {
   SessionUnknown,
 } from '@/features/auth/presentation/cubit/session_state';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import { deferred } from '@/test_support/deferred';
 
 const { __resetSecureStore } = SecureStore as unknown as { __resetSecureStore: () => void };
 
@@ -25,24 +26,16 @@ const signedIn = (session: SessionEntity = twoStudents) => new SessionAuthentica
 /** A session controller that only streams the states a test pushes. */
 function fakeSession() {
   const listeners = new Set<(state: SessionState) => void>();
-  const sessionCubit = {
+  const sessionCubit: Pick<SessionCubit, 'stream'> = {
     stream: {
       listen: (listener: (state: SessionState) => void) => {
         listeners.add(listener);
-        return () => listeners.delete(listener);
+        return () => void listeners.delete(listener);
       },
     },
-  } as unknown as SessionCubit;
+  };
   const push = (state: SessionState) => listeners.forEach((listener) => listener(state));
   return { sessionCubit, push };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 function setUp(storage: LastStudentStorage = new SecureLastStudentStorage()) {
