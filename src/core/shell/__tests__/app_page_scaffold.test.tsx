@@ -1,18 +1,12 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { type Href, router, Stack } from 'expo-router';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { type Href, router } from 'expo-router';
 
-import { Cubit } from '@/core/bloc/cubit';
-import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { AppText } from '@/core/widgets/app_text';
-import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
-import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
+import { SessionAuthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { StudentSummary } from '@/features/students/domain/entities/student_summary';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { aSession, FakeSessionCubit } from '@/test_support/fakes';
+import { renderPage } from '@/test_support/render_page';
 
 import { AppPageScaffold } from '../app_page_scaffold';
 
@@ -21,12 +15,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => mockWindow,
 }));
-
-class TestSession extends Cubit<SessionState> {
-  constructor(state: SessionState) {
-    super('TestSession', state);
-  }
-}
 
 const ana = new StudentSummary({
   nif: '111',
@@ -38,11 +26,6 @@ const ana = new StudentSummary({
   hasSupport: false,
   unreadMessages: 0,
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 900 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function scaffoldPage(title: string) {
   return function Page() {
@@ -58,39 +41,18 @@ async function renderPages({
   students?: StudentSummary[];
 }) {
   mockWindow.width = width;
-  const session = new TestSession(
-    new SessionAuthenticated(
-      new SessionEntity({
-        username: 'u',
-        displayName: 'd',
-        mustChangePassword: false,
-        students,
-        modules: new Set(),
-      }),
-    ),
-  );
+  const session = new FakeSessionCubit(new SessionAuthenticated(aSession({ students, modules: new Set() })));
   const storage = { read: async () => null, write: async () => undefined, clear: async () => undefined };
-  const selector = new StudentSelectorCubit(session as unknown as SessionCubit, storage);
+  const selector = new StudentSelectorCubit(session, storage);
   await selector.sync(session.state);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
-            <CubitProvider type={StudentSelectorCubit} value={selector}>
-              {children}
-            </CubitProvider>
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  const routes = {
-    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-    index: scaffoldPage('Início'),
-    news: scaffoldPage('Notícias'),
-  };
-  await renderRouter(routes, { initialUrl: '/', wrapper });
+  await renderPage(scaffoldPage('Início'), {
+    route: 'index',
+    routes: { news: scaffoldPage('Notícias') },
+    session,
+    selector,
+    width,
+    height: 900,
+  });
   await screen.findByText('Corpo Início');
   // A route of this test's own tree, not of the app's.
   await act(async () => router.push('/news' as Href));

@@ -1,22 +1,18 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import ShellLayout from '@/app/(shell)/_layout';
 import { Cubit } from '@/core/bloc/cubit';
-import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { TabStack } from '@/core/routes/tab_stack';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
 import { AppText } from '@/core/widgets/app_text';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
-import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 import { type Href, router as expoRouter } from 'expo-router';
+
+import { FakeSessionCubit, FakeStudentSelector } from '@/test_support/fakes';
+import { renderRoutes } from '@/test_support/render_page';
 
 const mockWindow = { width: 400, height: 900, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -73,11 +69,6 @@ const routes = {
   },
 };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 900 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderShell({
   modules = [home, clickNGo, schedule, chat, messages, news],
   unread = 0,
@@ -85,22 +76,10 @@ async function renderShell({
   width = 400,
 }: { modules?: AppModule[]; unread?: number; url?: string; width?: number } = {}) {
   mockWindow.width = width;
-  const session = new FixedCubit(sessionWith(modules));
+  const session = new FakeSessionCubit(sessionWith(modules));
   const counter = new FixedCubit(new UnreadMessagesState(unread, new Map()));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
-            <CubitProvider type={UnreadMessagesCubit} value={counter as unknown as UnreadMessagesCubit}>
-              {children}
-            </CubitProvider>
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  const router = renderRouter(routes, { initialUrl: url, wrapper });
+  const selector = new FakeStudentSelector([], null);
+  const { rendered: router } = renderRoutes(routes, { url, session, selector, unread: counter, height: 900 });
   await router;
   await screen.findByText(/^Página/);
   // The result is also a promise: wrapped, so that awaiting this function does not unwrap it.

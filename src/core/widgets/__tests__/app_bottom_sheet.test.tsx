@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { renderView } from '@/test_support/render_page';
 
 import { AppBottomSheet } from '../app_bottom_sheet';
 import { AppTextButton } from '../app_text_button';
 
 // Animated props reach the rendered tree only when JavaScript drives them.
 jest.mock('../native_driver', () => ({ nativeDriver: false }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** The Android back key (Escape in the browser): the modal layer hands it to the sheet. */
 const pressBackKey = () => fireEvent(screen.getByLabelText('Escolha'), 'requestClose');
@@ -24,19 +17,11 @@ const slide = () => act(() => jest.advanceTimersByTime(240));
 
 async function renderSheet({ dismissible = true, animated = true } = {}) {
   const onClosed = jest.fn();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <AppBottomSheet<string>
-          label="Escolha"
-          onClosed={onClosed}
-          dismissible={dismissible}
-          animated={animated}
-        >
-          {(close) => <AppTextButton label="Guardar" onPress={() => close('guardado')} />}
-        </AppBottomSheet>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderView(
+    <AppBottomSheet<string> label="Escolha" onClosed={onClosed} dismissible={dismissible} animated={animated}>
+      {(close) => <AppTextButton label="Guardar" onPress={() => close('guardado')} />}
+    </AppBottomSheet>,
+    { width: 390 },
   );
   return onClosed;
 }

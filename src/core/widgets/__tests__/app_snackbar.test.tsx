@@ -1,24 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { renderView } from '@/test_support/render_page';
 
 import { AppSnackBarHost, SnackTone, showAppSnackBar } from '../app_snackbar';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderHost() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <AppSnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderView(<AppSnackBarHost />, { hosts: false, width: 390 });
 }
 
 describe('showAppSnackBar', () => {

@@ -1,24 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '@/core/theme/app_theme';
+import { renderView } from '@/test_support/render_page';
 
 import { ConfirmationDialogHost, showConfirmationDialog } from '../confirmation_dialog';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderHost() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <ConfirmationDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderView(<ConfirmationDialogHost />, { hosts: false, width: 390 });
 }
 
 async function ask() {

@@ -1,31 +1,17 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cubit } from '@/core/bloc/cubit';
-import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { StudentMenuButton } from '@/core/shell/student_menu_button';
-import { ConfirmationDialogHost } from '@/core/widgets/confirmation_dialog';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
-import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
-import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
-import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
+import { SessionAuthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
 import { StudentSummary } from '@/features/students/domain/entities/student_summary';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { aSession, FakeSessionCubit } from '@/test_support/fakes';
+import { renderView } from '@/test_support/render_page';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
-class TestSession extends Cubit<SessionState> {
-  readonly logout = jest.fn(async () => undefined);
-  constructor(state: SessionState) {
-    super('TestSession', state);
-  }
-}
 
 class FixedCubit<S> extends Cubit<S> {
   constructor(state: S) {
@@ -49,52 +35,23 @@ function student(nif: string, name: string, className: string | null): StudentSu
 const ana = student('111', 'Ana Silva', 'B');
 const rui = student('222', 'Rui Silva', null);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderButton({
   students = [ana],
   modules = [AppModule.chat, AppModule.personalData],
   unread = new Map<string, number>(),
 }: { students?: StudentSummary[]; modules?: AppModule[]; unread?: Map<string, number> } = {}) {
-  const session = new TestSession(
-    new SessionAuthenticated(
-      new SessionEntity({
-        username: 'u',
-        displayName: 'd',
-        mustChangePassword: false,
-        students,
-        modules: new Set(modules),
-      }),
-    ),
+  const session = new FakeSessionCubit(
+    new SessionAuthenticated(aSession({ students, modules: new Set(modules) })),
   );
   const storage = {
     read: jest.fn(async () => null),
     write: jest.fn(async () => undefined),
     clear: jest.fn(),
   };
-  const selector = new StudentSelectorCubit(session as unknown as SessionCubit, storage);
+  const selector = new StudentSelectorCubit(session, storage);
   await selector.sync(session.state);
   const counter = new FixedCubit(new UnreadMessagesState(0, unread));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={session as unknown as SessionCubit}>
-            <CubitProvider type={StudentSelectorCubit} value={selector}>
-              <CubitProvider type={UnreadMessagesCubit} value={counter as unknown as UnreadMessagesCubit}>
-                {children}
-                <ConfirmationDialogHost />
-              </CubitProvider>
-            </CubitProvider>
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  await render(<StudentMenuButton />, { wrapper });
+  await renderView(<StudentMenuButton />, { session, selector, unread: counter });
   return { session, selector };
 }
 

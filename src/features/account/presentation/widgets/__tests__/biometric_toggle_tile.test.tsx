@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sl } from '@/core/di/injection_container';
 import {
@@ -12,14 +10,9 @@ import { BiometricException, BiometricFailure } from '@/core/services/biometric_
 import { BiometricLock } from '@/core/services/biometric_lock';
 import { BiometricOffer } from '@/core/services/biometric_offer';
 import { ValueNotifier } from '@/core/services/value_notifier';
-import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
+import { renderView } from '@/test_support/render_page';
 
 import { BiometricToggleTile } from '../biometric_toggle_tile';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function setUp(availability: BiometricAvailability, enabled: boolean) {
   const lock = {
@@ -50,14 +43,7 @@ function setUp(availability: BiometricAvailability, enabled: boolean) {
 }
 
 async function renderTile(props: { compact?: boolean; divider?: boolean } = {}) {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <BiometricToggleTile {...props} />
-        <AppSnackBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderView(<BiometricToggleTile {...props} />);
 }
 
 const LABEL = 'Desbloquear com biometria';

@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput as NativeTextInput } from 'react-native';
 
-import { CubitProvider } from '@/core/bloc/cubit_provider';
-import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
 import { sl } from '@/core/di/injection_container';
 import { FrameworkErrors } from '@/core/logging/framework_errors';
 import {
@@ -22,30 +17,17 @@ import { BiometricException, BiometricFailure } from '@/core/services/biometric_
 import { BiometricLock } from '@/core/services/biometric_lock';
 import { BiometricOffer } from '@/core/services/biometric_offer';
 import { ValueNotifier } from '@/core/services/value_notifier';
-import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
 import { SessionModel } from '@/features/auth/data/models/session_model';
 import type { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
-import { type SessionState, SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
+import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import type { AppException } from '@/core/network/app_exception';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
-
-class FakeSession extends SafeEmitCubit<SessionState> {
-  readonly signedIn = jest.fn();
-
-  constructor() {
-    super('SessionCubit', new SessionUnauthenticated());
-  }
-}
+import { FakeSessionCubit } from '@/test_support/fakes';
+import { renderView } from '@/test_support/render_page';
 
 const session = SessionModel.fromJson({ educandos: [{ nif: '1' }] });
 const mustChange = SessionModel.fromJson({ deve_mudar_password: true });
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Options {
   login?: (username: string, password: string) => Promise<SessionEntity>;
@@ -83,20 +65,9 @@ function setUp({
     kind: jest.fn(async () => BiometricKind.generic),
     authenticate: jest.fn(),
   });
-  const sessionCubit = new FakeSession();
-  const view: ReactElement = (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={sessionCubit as unknown as SessionCubit}>
-            <LoginPage reason={reason} />
-            <AppSnackBarHost />
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  return { view, call, offer, lock, session: sessionCubit };
+  const sessionCubit = new FakeSessionCubit(new SessionUnauthenticated());
+  const show = () => renderView(<LoginPage reason={reason} />, { session: sessionCubit, width: 390 });
+  return { show, call, offer, lock, session: sessionCubit };
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -125,7 +96,7 @@ describe('LoginPage', () => {
     ['245318763', '', 'Indique a password.'],
   ])('refuses "%s" / "%s" with its message and sends nothing', async (user, secret, message) => {
     const page = setUp();
-    await render(page.view);
+    await page.show();
     expect(screen.queryByText(message)).toBeNull();
     await signIn(user, secret);
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -134,7 +105,7 @@ describe('LoginPage', () => {
 
   it('validates while typing only after the first "Entrar"', async () => {
     const page = setUp();
-    await render(page.view);
+    await page.show();
     await fireEvent.changeText(username(), 'x');
     await fireEvent.changeText(username(), '');
     expect(screen.queryByText('Indique o utilizador.')).toBeNull();
@@ -145,14 +116,14 @@ describe('LoginPage', () => {
   });
 
   it('cuts a pasted user name at 50 characters', async () => {
-    await render(setUp().view);
+    await setUp().show();
     await fireEvent.changeText(username(), '1'.repeat(60));
     expect(username().props.value).toBe('1'.repeat(50));
   });
 
   it('signs in and hands the session over when no offer is due', async () => {
     const page = setUp();
-    await render(page.view);
+    await page.show();
     await signIn(' 245 318 763 ', 'vindel2026');
     expect(page.call).toHaveBeenCalledWith(' 245 318 763 ', 'vindel2026');
     expect(page.session.signedIn).toHaveBeenCalledWith(session);
@@ -161,7 +132,7 @@ describe('LoginPage', () => {
   it('after wrong credentials empties and focuses the password and keeps the user name', async () => {
     const focus = jest.spyOn(NativeTextInput.prototype, 'focus');
     const page = setUp({ login: () => Promise.reject(new InvalidCredentialsException({ statusCode: 401 })) });
-    await render(page.view);
+    await page.show();
     await signIn('245318763', 'errada');
     expect(screen.getByText('Utilizador ou password incorretos.')).toBeOnTheScreen();
     expect(password().props.value).toBe('');
@@ -173,7 +144,7 @@ describe('LoginPage', () => {
 
   it('keeps both fields after any other failure', async () => {
     const page = setUp({ login: () => Promise.reject(new ServerException({ statusCode: 500 })) });
-    await render(page.view);
+    await page.show();
     await signIn('245318763', 'vindel2026');
     expect(screen.getByText('O Vindel está com dificuldades técnicas. Tente mais tarde.')).toBeOnTheScreen();
     expect(password().props.value).toBe('vindel2026');
@@ -184,7 +155,7 @@ describe('LoginPage', () => {
       reason: new UnauthorizedException({ statusCode: 401 }),
       login: () => new Promise(() => undefined),
     });
-    await render(page.view);
+    await page.show();
     expect(screen.getByText('A sua sessão terminou. Entre novamente.')).toBeOnTheScreen();
     await signIn('245318763', 'vindel2026');
     expect(screen.queryByText('A sua sessão terminou. Entre novamente.')).toBeNull();
@@ -192,7 +163,7 @@ describe('LoginPage', () => {
 
   it('veils the page while signing in and ignores a second press', async () => {
     const page = setUp({ login: () => new Promise(() => undefined) });
-    await render(page.view);
+    await page.show();
     await signIn('245318763', 'vindel2026');
     expect(screen.getByRole('progressbar', { name: 'A entrar…' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Entrar, A carregar…' })).toBeOnTheScreen();
@@ -202,7 +173,7 @@ describe('LoginPage', () => {
 
   it('never offers the biometrics to an account that must change its password', async () => {
     const page = setUp({ login: async () => mustChange, offerKind: BiometricKind.generic });
-    await render(page.view);
+    await page.show();
     await signIn('260735191', 'vindel2026');
     expect(page.offer.eligibleKind).not.toHaveBeenCalled();
     expect(page.session.signedIn).toHaveBeenCalledWith(mustChange);
@@ -211,7 +182,7 @@ describe('LoginPage', () => {
   describe('the biometric offer', () => {
     async function offered(options: Options = {}) {
       const page = setUp({ offerKind: BiometricKind.generic, ...options });
-      await render(page.view);
+      await page.show();
       await signIn('245318763', 'vindel2026');
       expect(screen.getByText('Entrar mais depressa?')).toBeOnTheScreen();
       expect(page.session.signedIn).not.toHaveBeenCalled();
@@ -253,7 +224,7 @@ describe('LoginPage', () => {
       const page = setUp();
       page.offer.eligibleKind.mockRejectedValueOnce(new TypeError('bug'));
       const report = jest.spyOn(FrameworkErrors, 'report').mockImplementation(() => undefined);
-      await render(page.view);
+      await page.show();
       await signIn('245318763', 'vindel2026');
       expect(report).toHaveBeenCalled();
       expect(page.session.signedIn).toHaveBeenCalledWith(session);
