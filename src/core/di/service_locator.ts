@@ -31,6 +31,16 @@ export class ServiceLocator {
     this.registrations.set(token, { kind: 'instance', instance });
   }
 
+  /** Every registered token, in the order of registration. */
+  registeredTokens(): readonly Token<unknown>[] {
+    return [...this.registrations.keys()];
+  }
+
+  /** A token's name, for messages. */
+  static nameOf(token: Token<unknown>): string {
+    return nameOf(token);
+  }
+
   isRegistered<T>(token: Token<T>): boolean {
     return this.registrations.has(token);
   }
