@@ -21,6 +21,8 @@ echo "== jest (Europe/Lisbon)"
 npx jest --ci
 echo "== jest, date utilities (UTC)"
 JEST_TZ=UTC npx jest --ci src/core/utils
+echo "== jest, Portuguese wall time under a zone with its own summer-time gap (America/New_York)"
+JEST_TZ=America/New_York npx jest --ci src/core/utils src/features/click_n_go/domain
 echo "== demo service"
 npm run --silent test:demo
 echo "== integration (app code against the demo service)"

@@ -49,6 +49,15 @@ import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_un
 import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
 import { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
 import {
+  ClickNGoRemoteDataSource,
+  ClickNGoRemoteDataSourceImpl,
+} from '@/features/click_n_go/data/datasources/click_n_go_remote_datasource';
+import { ClickNGoRepositoryImpl } from '@/features/click_n_go/data/repositories/click_n_go_repository_impl';
+import { ClickNGoRepository } from '@/features/click_n_go/domain/repositories/click_n_go_repository';
+import { AnswerClickNGoUseCase } from '@/features/click_n_go/domain/usecases/answer_click_n_go_usecase';
+import { CallStudentUseCase } from '@/features/click_n_go/domain/usecases/call_student_usecase';
+import { GetClickNGoStatusUseCase } from '@/features/click_n_go/domain/usecases/get_click_n_go_status_usecase';
+import {
   DocumentsRemoteDataSource,
   DocumentsRemoteDataSourceImpl,
 } from '@/features/documents/data/datasources/documents_remote_datasource';
@@ -102,7 +111,8 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerAccount();
   // The later groups follow here, in this order: personal data, home,
   registerSchedule();
-  // Rudid'u Ze, schedule requests, tutoring,
+  registerClickNGo();
+  // schedule requests, tutoring,
   registerTeacherNotes();
   registerEvaluations();
   registerDocuments();
@@ -222,6 +232,23 @@ function registerSchedule(): void {
     GetWeekScheduleUseCase,
     () => new GetWeekScheduleUseCase(sl.get(ScheduleRepository)),
   );
+}
+
+function registerClickNGo(): void {
+  sl.registerLazySingleton(
+    ClickNGoRemoteDataSource,
+    () => new ClickNGoRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    ClickNGoRepository,
+    () => new ClickNGoRepositoryImpl(sl.get(ClickNGoRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetClickNGoStatusUseCase,
+    () => new GetClickNGoStatusUseCase(sl.get(ClickNGoRepository)),
+  );
+  sl.registerLazySingleton(CallStudentUseCase, () => new CallStudentUseCase(sl.get(ClickNGoRepository)));
+  sl.registerLazySingleton(AnswerClickNGoUseCase, () => new AnswerClickNGoUseCase(sl.get(ClickNGoRepository)));
 }
 
 function registerTeacherNotes(): void {

@@ -21,6 +21,11 @@ export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
 }
 
+/** A number above 0, then truncated (0.5 gives 0); anything else, a numeric string too, is null. */
+export function truncatedPositiveOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : null;
+}
+
 /** A whole number above 0, given as a number or a numeric string ("3" and 3.0, not 3.5); else null. */
 export function positiveIdOf(value: unknown): number | null {
   let number: number;

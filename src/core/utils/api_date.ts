@@ -1,3 +1,5 @@
+import type { WallTimeFields } from './portugal_time';
+
 /** A time of day: hour 0–23 and minute 0–59. */
 export class ClockTime {
   constructor(
@@ -41,13 +43,22 @@ export function parseApiDate(value: unknown): Date | null {
 
 /** A service date-time (yyyy-MM-dd HH:mm[:ss], "T" or one blank between) as a local date-time. */
 export function parseApiDateTime(value: unknown): Date | null {
+  const wall = parseApiWallTime(value);
+  if (wall === null) return null;
+  return localDate(wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second);
+}
+
+/**
+ * A service date-time as the fields it was written with, for wall time of another zone (Portugal's):
+ * unlike a local `Date`, the fields never move inside the device zone's summer-time gap.
+ */
+export function parseApiWallTime(value: unknown): WallTimeFields | null {
   const match = matchText(value, dateTimePattern);
   if (match == null) return null;
-  const hour = Number(match[4]);
-  const minute = Number(match[5]);
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
   const second = match[6] == null ? 0 : Number(match[6]);
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  return localDate(Number(match[1]), Number(match[2]), Number(match[3]), hour, minute, second);
+  if (hour > 23 || minute > 59 || second > 59 || !isCalendarDay(year, month, day)) return null;
+  return Object.freeze({ year, month, day, hour, minute, second });
 }
 
 /** A service time (HH:mm[:ss]); the seconds are ignored. */
@@ -68,6 +79,12 @@ export function formatApiDate(date: Date): string {
 /** yyyy-MM from the date's local fields. */
 export function formatApiMonth(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}`;
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function matchText(value: unknown, pattern: RegExp): RegExpExecArray | null {

@@ -1,6 +1,16 @@
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
 
+/** A wall-clock reading as plain fields (month 1–12), free of the device's own zone. */
+export interface WallTimeFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
 /** Wall-clock time of mainland Portugal to UTC, by the EU summer-time rule (no time-zone database). */
 export const PortugalTime = {
   /**
@@ -8,15 +18,22 @@ export const PortugalTime = {
    * repeated in October get whatever the rule gives.
    */
   toUtc(wallTime: Date): Date {
-    const year = wallTime.getFullYear();
-    const reading = utc(
-      year,
-      wallTime.getMonth(),
-      wallTime.getDate(),
-      wallTime.getHours(),
-      wallTime.getMinutes(),
-      wallTime.getSeconds(),
-    );
+    return PortugalTime.fieldsToUtc({
+      year: wallTime.getFullYear(),
+      month: wallTime.getMonth() + 1,
+      day: wallTime.getDate(),
+      hour: wallTime.getHours(),
+      minute: wallTime.getMinutes(),
+      second: wallTime.getSeconds(),
+    });
+  },
+
+  /**
+   * The same for a reading given as fields. A local `Date` cannot hold every Portuguese wall time: in
+   * the device zone's own skipped hour it moves on by an hour, which these fields never do.
+   */
+  fieldsToUtc({ year, month, day, hour: hours, minute, second }: WallTimeFields): Date {
+    const reading = utc(year, month - 1, day, hours, minute, second);
     const summerStart = lastSundayAtOneUtc(year, 2);
     const summerEnd = lastSundayAtOneUtc(year, 9);
     const summer = reading - hour;

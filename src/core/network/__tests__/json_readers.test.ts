@@ -6,6 +6,7 @@ import {
   textOf,
   textOrNumberOf,
   truncatedIdOf,
+  truncatedPositiveOf,
 } from '../json_readers';
 
 describe('json readers', () => {
@@ -48,5 +49,18 @@ describe('json readers', () => {
     [null, false],
   ])('flag of %p', (value, flag) => {
     expect(flagOf(value)).toBe(flag);
+  });
+
+  it.each([
+    [30, 30],
+    [2.9, 2],
+    [0.5, 0],
+    [0, null],
+    [-4, null],
+    ['30', null],
+    [Number.NaN, null],
+    [null, null],
+  ])('positive number of %p, truncated', (value, expected) => {
+    expect(truncatedPositiveOf(value)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import {
   parseApiDate,
   parseApiDateTime,
   parseApiTime,
+  parseApiWallTime,
 } from '../api_date';
 
 /** A local date-time that keeps years 0–99 as they are. */
@@ -66,6 +67,20 @@ describe('parseApiDateTime', () => {
     null,
   ])('reads %j as null', (value) => {
     expect(parseApiDateTime(value)).toBeNull();
+    expect(parseApiWallTime(value)).toBeNull();
+  });
+
+  // Under a device zone with a gap that night (the suite also runs under America/New_York), a local
+  // date would read 03:30.
+  it('keeps the written fields of a time the device zone skips', () => {
+    expect(parseApiWallTime('2026-03-08 02:30')).toEqual({
+      year: 2026,
+      month: 3,
+      day: 8,
+      hour: 2,
+      minute: 30,
+      second: 0,
+    });
   });
 });
 

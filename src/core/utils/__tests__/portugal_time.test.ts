@@ -24,4 +24,9 @@ describe('PortugalTime.toUtc', () => {
       '2025-01-15T12:00:45.000Z',
     );
   });
+
+  it('reads wall-time fields as the same rule', () => {
+    const fields = { year: 2025, month: 10, day: 26, hour: 0, minute: 30, second: 0 };
+    expect(PortugalTime.fieldsToUtc(fields).toISOString()).toBe('2025-10-25T23:30:00.000Z');
+  });
 });
