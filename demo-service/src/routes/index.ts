@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
+import { clickNGoRoutes } from './clickngo';
 import { documentsRoutes } from './documents';
 import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
@@ -16,6 +17,7 @@ export const apiRoutes: RouteModule[] = [
   authRoutes,
   accountRoutes,
   scheduleRoutes,
+  clickNGoRoutes,
   messagesRoutes,
   chatRoutes,
   evaluationsRoutes,
