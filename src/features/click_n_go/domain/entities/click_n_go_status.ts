@@ -44,7 +44,10 @@ export function hasLiveRequest(phase: ClickNGoPhase): boolean {
 export const ClickNGoAnswer = { yes: 'yes', no: 'no' } as const;
 export type ClickNGoAnswer = (typeof ClickNGoAnswer)[keyof typeof ClickNGoAnswer];
 
-export const clickNGoAnswers: readonly ClickNGoAnswer[] = Object.freeze([ClickNGoAnswer.yes, ClickNGoAnswer.no]);
+export const clickNGoAnswers: readonly ClickNGoAnswer[] = Object.freeze([
+  ClickNGoAnswer.yes,
+  ClickNGoAnswer.no,
+]);
 
 export const clickNGoAnswerWire: Readonly<Record<ClickNGoAnswer, string>> = Object.freeze({
   yes: 'sim',
@@ -157,7 +160,9 @@ export class ClickNGoStatus {
 
   /** A question already answered shows as the preparation going on. */
   get displayPhase(): ClickNGoPhase {
-    return this.phase === ClickNGoPhase.message && (this.request?.answer ?? null) !== null ? ClickNGoPhase.waiting : this.phase;
+    return this.phase === ClickNGoPhase.message && (this.request?.answer ?? null) !== null
+      ? ClickNGoPhase.waiting
+      : this.phase;
   }
 
   toString(): string {

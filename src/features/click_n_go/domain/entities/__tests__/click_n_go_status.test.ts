@@ -37,7 +37,12 @@ describe('ClickNGoRequest', () => {
     ['winter', new Date(2026, 0, 22), new ClockTime(16, 5), '2026-01-22T16:05:00.000Z'],
     ['summer', new Date(2026, 6, 1), new ClockTime(8, 30), '2026-07-01T07:30:00.000Z'],
     // No 02:30 in New York that night; Portugal is still on winter time.
-    ["the device zone's skipped hour", new Date(2026, 2, 8), new ClockTime(2, 30), '2026-03-08T02:30:00.000Z'],
+    [
+      "the device zone's skipped hour",
+      new Date(2026, 2, 8),
+      new ClockTime(2, 30),
+      '2026-03-08T02:30:00.000Z',
+    ],
   ])('takes the requested-at time as Portuguese wall time (%s)', (_case, date, time, expected) => {
     expect(request({ date, time }).requestedAtUtc?.toISOString()).toBe(expected);
   });
