@@ -1,6 +1,5 @@
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { ClickNGoPage } from '@/features/click_n_go/presentation/pages/click_n_go_page';
 
 export default function ClickNGoRoute() {
-  return <PlaceholderPage page={AppDestination.clickNGo} />;
+  return <ClickNGoPage />;
 }

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/bloc/cubit';
 import {
-  type AppException,
+  AppException,
   ConflictException,
   NetworkException,
   NotFoundException,
@@ -103,8 +103,8 @@ function setUp() {
     else pending.reject(value);
     await flushEvents();
   };
-  const settle = async <T>(pending: Deferred<T>, value: T | Error) => {
-    if (value instanceof Error) pending.reject(value);
+  const settle = async <T>(pending: Deferred<T>, value: T | AppException) => {
+    if (value instanceof AppException) pending.reject(value);
     else pending.resolve(value);
     await flushEvents();
   };
