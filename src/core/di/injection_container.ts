@@ -248,7 +248,10 @@ function registerClickNGo(): void {
     () => new GetClickNGoStatusUseCase(sl.get(ClickNGoRepository)),
   );
   sl.registerLazySingleton(CallStudentUseCase, () => new CallStudentUseCase(sl.get(ClickNGoRepository)));
-  sl.registerLazySingleton(AnswerClickNGoUseCase, () => new AnswerClickNGoUseCase(sl.get(ClickNGoRepository)));
+  sl.registerLazySingleton(
+    AnswerClickNGoUseCase,
+    () => new AnswerClickNGoUseCase(sl.get(ClickNGoRepository)),
+  );
 }
 
 function registerTeacherNotes(): void {

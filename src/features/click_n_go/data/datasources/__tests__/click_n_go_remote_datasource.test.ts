@@ -1,23 +1,14 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { ConflictException, UnexpectedResponseException } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { ClickNGoRemoteDataSourceImpl } from '@/features/click_n_go/data/datasources/click_n_go_remote_datasource';
 import { ClickNGoAnswer, ClickNGoPhase } from '@/features/click_n_go/domain/entities/click_n_go_status';
+import { mockClient } from '@/test_support/mock_client';
 
 const path = '/educandos/245318763/clickngo';
 const waiting = { estado: 'em_espera', chave: 'em_espera-7', pedido: { cod: 7 }, atualizar_em_seg: 5 };
 
 function setUp() {
-  const tokenStorage: TokenStorage = {
-    read: async () => 'token',
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  return { mock: new MockAdapter(client), dataSource: new ClickNGoRemoteDataSourceImpl(client) };
+  const { client, mock } = mockClient();
+  return { mock, dataSource: new ClickNGoRemoteDataSourceImpl(client) };
 }
 
 describe('ClickNGoRemoteDataSourceImpl', () => {

@@ -180,7 +180,9 @@ describe('ClickNGoPage', () => {
     repository.fetchStatus.mockRejectedValueOnce(new NetworkException());
     const [list] = screen.container.queryAll((node) => node.props.refreshControl != null);
     await act(() => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.'),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Disponível' })).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { Haptics } from '@/core/services/haptics';
@@ -70,6 +70,7 @@ function card(shown: ClickNGoStatus, { busy = ClickNGoBusy.none, after = 0 }: Ca
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 // The beacon is decorative: hidden from screen readers.
 const hidden = { includeHiddenElements: true };
@@ -211,15 +212,14 @@ describe('ClickNGoStatusCard', () => {
   });
 
   it('announces a question that comes in while open: one light haptic and the scroll into view', async () => {
+    // Without the entrance animation the scroll follows at once.
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     const { rerender } = await renderView(card(status()));
     const question = request({ message: 'Pode levar o casaco?', canAnswer: true });
     await rerender(card(status({ phase: ClickNGoPhase.message, key: 'm', request: question })));
     expect(screen.getByTestId('click-n-go-question-arrived', hidden)).toBeOnTheScreen();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    await waitFor(() => expect(onQuestionArrived).toHaveBeenCalled());
     expect(Haptics.light).toHaveBeenCalledTimes(1);
-    expect(onQuestionArrived).toHaveBeenCalled();
   });
 
   it('celebrates a status that becomes ready on screen with one medium haptic; opening on ready does not', async () => {
