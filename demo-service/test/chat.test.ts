@@ -404,6 +404,35 @@ describe('read marks and unread counts', () => {
   });
 });
 
+describe('a message of the centre (test hook)', () => {
+  test('arrives unread after the newest message and raises the counts', async () => {
+    const newest = ids(await page()).at(-1) as number;
+    const written = await t.request('POST', '/__demo/mensagens', {
+      body: { nif: TOMAS, texto: 'Amanhã não há aulas.', autor_nome: 'Direção Pedagógica' },
+    });
+    assert.equal(written.status, 201, written.text);
+    const message = written.json.data.mensagem;
+    assert.equal(message.id, newest + 1);
+    assert.deepEqual(
+      [message.autor, message.minha, message.autor_nome, message.texto, message.lida, message.dia_texto],
+      ['vindel', false, 'Direção Pedagógica', 'Amanhã não há aulas.', false, 'Hoje'],
+    );
+
+    const newer = await page(`?depois_de=${newest}`);
+    assert.deepEqual(ids(newer), [message.id]);
+    assert.equal(newer.nao_lidas, 3);
+    assert.equal((await t.request('GET', api('/mensagens/nao-lidas'), { token })).json.data.total, 3);
+    const session = await t.request('GET', api('/auth/sessao'), { token });
+    assert.equal(session.json.data.educandos[0].mensagens_nao_lidas, 3);
+  });
+
+  test('refuses an unknown student and an empty text', async () => {
+    for (const body of [{ nif: '999999990', texto: 'Olá' }, { nif: TOMAS, texto: '  ' }, { nif: TOMAS }]) {
+      assertError(await t.request('POST', '/__demo/mensagens', { body }), 422, 'dados_invalidos');
+    }
+  });
+});
+
 describe('parseMultipart', () => {
   const body = (text: string) => Buffer.from(text.replace(/\n/g, '\r\n'));
 

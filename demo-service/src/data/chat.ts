@@ -522,6 +522,24 @@ export class ChatStore {
     return messageJson(message, this.clock());
   }
 
+  /** A new message of the centre, unread; the session's count follows. */
+  receive(conversation: Conversation, student: Student, autorNome: string, texto: string) {
+    const message: StoredMessage = {
+      id: conversation.nextMessageId++,
+      autor: 'vindel',
+      autor_nome: autorNome,
+      texto,
+      criado_em: this.clock(),
+      lida: false,
+      lida_em: null,
+      envio: null,
+      anexos: [],
+    };
+    conversation.messages.push(message);
+    student.mensagens_nao_lidas++;
+    return messageJson(message, this.clock());
+  }
+
   /** Marks the centre's messages read; the session's count follows. */
   markRead(conversation: Conversation, student: Student): number {
     const now = this.clock();

@@ -2,14 +2,17 @@ import { randomBytes } from 'node:crypto';
 
 import { seedAccounts, type Account, type Credentials } from './accounts';
 import { DemoClock } from './clock';
+import { ChatStore } from './chat';
 
 interface TokenRecord {
   utilizador: string;
   dispositivo?: string;
 }
 
-/** The service's mutable state: accounts (passwords, flags) and issued tokens, all in memory. */
+/** The service's mutable state: accounts (passwords, flags), conversations and issued tokens, all in memory. */
 export class DemoStore {
+  /** Keyed by the student records, so they go back to the seed with the accounts. */
+  readonly chats = new ChatStore();
   private accounts = new Map<string, Account>();
   private readonly tokens = new Map<string, TokenRecord>();
   /** The moment the time-dependent answers (the week's today) are made for. */

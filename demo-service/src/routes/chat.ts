@@ -1,6 +1,5 @@
 import {
   CHAT_LIMITS,
-  ChatStore,
   extensionOf,
   isAllowedExtension,
   MAX_PAGE_SIZE,
@@ -197,7 +196,7 @@ export function contentDisposition(name: string): string {
 }
 
 export const chatRoutes: RouteModule = (router, store) => {
-  const chats = new ChatStore();
+  const chats = store.chats;
 
   const open = (ctx: RequestContext) => {
     const guardian = requireStudent(ctx, store);
