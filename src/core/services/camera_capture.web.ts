@@ -1,0 +1,2 @@
+// The browser's "camera" is only a second file input.
+export const cameraCaptureAvailable = false;

@@ -1,0 +1,382 @@
+import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
+import { AppException, ForbiddenException, UnknownException } from '@/core/network/app_exception';
+import type { AttachmentPicker, AttachmentSource } from '@/core/services/attachment_picker';
+import { cameraCaptureAvailable } from '@/core/services/camera_capture';
+import { FileOpenResult } from '@/core/services/file_open_result';
+import type { FileService } from '@/core/services/file_service';
+import type { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
+import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
+import { ChatDraftIssue, ChatDraftRules } from '@/features/chat/domain/entities/chat_draft_rules';
+import type { ChatMessage } from '@/features/chat/domain/entities/chat_message';
+import type { ChatReadResult } from '@/features/chat/domain/entities/chat_read_result';
+import type { ChatWindow } from '@/features/chat/domain/entities/chat_window';
+import { OutgoingAttachment } from '@/features/chat/domain/entities/outgoing_attachment';
+import type { DownloadChatAttachmentUseCase } from '@/features/chat/domain/usecases/download_chat_attachment_usecase';
+import type { GetChatMessagesUseCase } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
+import type { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
+import type { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
+
+import { ChatActionResult, ChatPickResult, ChatSendResult, RejectedAttachment } from './chat_results';
+import { ChatError, ChatLoading, ChatReady, type ChatState } from './chat_state';
+
+export interface ChatUseCases {
+  getMessages: GetChatMessagesUseCase;
+  sendMessage: SendChatMessageUseCase;
+  markRead: MarkChatReadUseCase;
+  downloadAttachment: DownloadChatAttachmentUseCase;
+}
+
+/** Receives every mark-read call as it starts, so that the counts follow even after the page is gone. */
+export type ChatReadListener = (nif: string, reply: Promise<ChatReadResult>) => void;
+
+const conversationInactive = 'conversa_inativa';
+
+/** Every message by id, the incoming one replacing the shown one only with `replace`; ascending. */
+function merge(
+  current: readonly ChatMessage[],
+  incoming: readonly ChatMessage[],
+  replace: boolean,
+): readonly ChatMessage[] {
+  const byId = new Map<number, ChatMessage>();
+  for (const message of current) byId.set(message.id, message);
+  for (const message of incoming) if (replace || !byId.has(message.id)) byId.set(message.id, message);
+  return Object.freeze([...byId.values()].sort((a, b) => a.id - b.id));
+}
+
+function unreadFromVindel(message: ChatMessage): boolean {
+  return message.author === ChatAuthor.vindel && !message.read;
+}
+
+function highestId(messages: readonly ChatMessage[]): number | null {
+  return messages.at(-1)?.id ?? null;
+}
+
+/** The conversation of one student with the centre. */
+export class ChatCubit extends SafeEmitCubit<ChatState> {
+  static readonly pollIntervalMs = 20_000;
+
+  private active = true;
+  private polling = false;
+  private marking = false;
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The newest id fetched from the service: a poll asks for what came after it. A sent message does
+   * not move it, so the centre's messages written before the send are still fetched.
+   */
+  private pollCursor: number | null = null;
+
+  constructor(
+    private readonly useCases: ChatUseCases,
+    private readonly files: FileService,
+    private readonly picker: AttachmentPicker,
+    private readonly nif: string,
+    private readonly onRead: ChatReadListener,
+    private readonly pollIntervalMs: number = ChatCubit.pollIntervalMs,
+  ) {
+    super('ChatCubit', new ChatLoading());
+  }
+
+  /** Whether the composer offers to take a photo. */
+  get allowCamera(): boolean {
+    return cameraCaptureAvailable;
+  }
+
+  async load(): Promise<void> {
+    this.stopPolling();
+    this.safeEmit(new ChatLoading());
+    try {
+      const window = await this.useCases.getMessages.call(this.nif);
+      this.pollCursor = highestId(window.messages);
+      this.safeEmit(this.ready(window));
+      this.afterShown(this.needsMarking(window));
+    } catch (error) {
+      this.safeEmit(new ChatError(this.toAppException(error)));
+    }
+  }
+
+  /** Fetches the newest page again and merges it; the failure is returned, not shown. */
+  async refresh(): Promise<AppException | null> {
+    if (!(this.state instanceof ChatReady)) {
+      await this.load();
+      const state = this.state as ChatState;
+      return state instanceof ChatError ? state.error : null;
+    }
+    let window: ChatWindow;
+    try {
+      window = await this.useCases.getMessages.call(this.nif);
+    } catch (error) {
+      this.schedule();
+      return this.toAppException(error);
+    }
+    const state = this.state;
+    if (!(state instanceof ChatReady)) return null;
+    const { messages, hasOlder } = this.refreshed(state, window);
+    this.advanceCursor(window);
+    this.safeEmit(
+      state.copyWith({
+        messages,
+        hasOlder,
+        subtitle: window.subtitle,
+        canSend: window.canSend,
+        notice: () => window.notice,
+        limits: window.limits,
+      }),
+    );
+    this.afterShown(this.needsMarking(window));
+    return null;
+  }
+
+  /** Fetches what is newer than the newest message fetched so far. */
+  async poll(): Promise<void> {
+    if (!(this.state instanceof ChatReady) || this.polling) return;
+    this.polling = true;
+    this.cancelTimer();
+    try {
+      const window = await this.useCases.getMessages.call(this.nif, { after: this.pollCursor });
+      const state = this.state as ChatState;
+      if (state instanceof ChatReady) {
+        this.advanceCursor(window);
+        this.safeEmit(
+          state.copyWith({
+            messages: merge(state.messages, window.messages, false),
+            canSend: window.canSend,
+            notice: () => window.notice,
+          }),
+        );
+        if (window.messages.some(unreadFromVindel)) this.markAsRead();
+      }
+    } catch (error) {
+      if (!(error instanceof AppException)) this.addError(error);
+    } finally {
+      this.polling = false;
+      this.schedule();
+    }
+  }
+
+  async loadOlder(): Promise<void> {
+    const before = this.state;
+    if (!(before instanceof ChatReady) || !before.hasOlder || before.loadingOlder) return;
+    const oldestId = before.oldestId;
+    if (oldestId === null) return;
+    this.safeEmit(before.copyWith({ loadingOlder: true, olderFailed: false }));
+    try {
+      const window = await this.useCases.getMessages.call(this.nif, { before: oldestId });
+      const state = this.state as ChatState;
+      if (!(state instanceof ChatReady)) return;
+      const messages = merge(state.messages, window.messages, false);
+      this.safeEmit(
+        state.copyWith({
+          messages,
+          // A page that adds nothing ends the paging.
+          hasOlder: messages.length > state.messages.length ? window.hasOlder : false,
+          loadingOlder: false,
+        }),
+      );
+    } catch (error) {
+      this.toAppException(error);
+      const state = this.state as ChatState;
+      if (state instanceof ChatReady)
+        this.safeEmit(state.copyWith({ loadingOlder: false, olderFailed: true }));
+    }
+  }
+
+  /** The page is visible and the app in the foreground; polling runs only then. */
+  setActive(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    if (!active) this.stopPolling();
+    else if (this.state instanceof ChatReady) void this.refresh();
+  }
+
+  /** Lets the guardian pick files and checks them against the limits, given the draft's files. */
+  async pickAttachments(
+    source: AttachmentSource,
+    current: readonly OutgoingAttachment[],
+  ): Promise<ChatPickResult> {
+    const state = this.state;
+    if (!(state instanceof ChatReady) || !state.canSend) return ChatPickResult.nothing;
+    const limits = state.limits;
+    const room = limits.maxFiles - current.length;
+    if (room <= 0) return new ChatPickResult([], [new RejectedAttachment('', ChatDraftIssue.tooManyFiles)]);
+    try {
+      const picked = await this.picker.pick(source, limits.allowedExtensions, limits.maxFileBytes, room);
+      const rejected = picked.rejected.map(
+        (name) => new RejectedAttachment(name, ChatDraftIssue.fileTooLarge),
+      );
+      const accepted: OutgoingAttachment[] = [];
+      for (const file of picked.attachments) {
+        const attachment = OutgoingAttachment.fromPicked(file);
+        const issue = ChatDraftRules.fileIssue(attachment, limits);
+        if (issue !== null) rejected.push(new RejectedAttachment(attachment.name, issue));
+        else if (accepted.length >= room)
+          rejected.push(new RejectedAttachment(attachment.name, ChatDraftIssue.tooManyFiles));
+        else accepted.push(attachment);
+      }
+      return new ChatPickResult(accepted, rejected);
+    } catch (error) {
+      return new ChatPickResult([], [], this.toAppException(error));
+    }
+  }
+
+  async send(text: string, files: readonly OutgoingAttachment[]): Promise<ChatSendResult> {
+    const before = this.state;
+    if (
+      !(before instanceof ChatReady) ||
+      before.sending ||
+      before.busyAttachmentId !== null ||
+      !before.canSend
+    ) {
+      return new ChatSendResult(false);
+    }
+    this.safeEmit(before.copyWith({ sending: true }));
+    try {
+      const message = await this.useCases.sendMessage.call(this.nif, text, files);
+      const state = this.state as ChatState;
+      if (state instanceof ChatReady) {
+        this.safeEmit(state.copyWith({ messages: merge(state.messages, [message], false), sending: false }));
+      }
+      return new ChatSendResult(true);
+    } catch (error) {
+      const failure = this.toAppException(error);
+      const state = this.state as ChatState;
+      if (state instanceof ChatReady) {
+        const inactive = failure instanceof ForbiddenException && failure.code === conversationInactive;
+        this.safeEmit(
+          inactive
+            ? state.copyWith({ sending: false, canSend: false, notice: () => failure.message })
+            : state.copyWith({ sending: false }),
+        );
+      }
+      return new ChatSendResult(false, failure);
+    }
+  }
+
+  /** Downloads an attachment and hands it to the system; none when it could not start or the page went. */
+  async openAttachment(attachment: ChatAttachment): Promise<ChatActionResult | null> {
+    const before = this.state;
+    if (!(before instanceof ChatReady) || before.sending || before.busyAttachmentId !== null) return null;
+    this.safeEmit(before.copyWith({ busyAttachmentId: () => attachment.id }));
+    try {
+      const file = await this.useCases.downloadAttachment.call(this.nif, attachment);
+      this.releaseAttachment();
+      if (this.isClosed) return null;
+      const opened = await this.files.open(file);
+      if (opened === FileOpenResult.noApp) return new ChatActionResult(true);
+      if (opened === FileOpenResult.failed) return new ChatActionResult(false, new UnknownException());
+      return new ChatActionResult(false);
+    } catch (error) {
+      this.releaseAttachment();
+      return new ChatActionResult(false, this.toAppException(error));
+    }
+  }
+
+  close(): void {
+    this.stopPolling();
+    super.close();
+  }
+
+  private ready(window: ChatWindow): ChatReady {
+    return new ChatReady({
+      subtitle: window.subtitle,
+      canSend: window.canSend,
+      notice: window.notice,
+      messages: window.messages,
+      hasOlder: window.hasOlder,
+      limits: window.limits,
+      loadingOlder: false,
+      olderFailed: false,
+      sending: false,
+      busyAttachmentId: null,
+    });
+  }
+
+  /**
+   * The newest page merged into what is shown. When it does not reach back to what was fetched
+   * before, it replaces the list: older pages then fetch what lies between, so no hole remains.
+   */
+  private refreshed(
+    state: ChatReady,
+    window: ChatWindow,
+  ): { messages: readonly ChatMessage[]; hasOlder: boolean } {
+    const oldestFetched = window.messages[0]?.id ?? null;
+    const reaches =
+      !window.hasOlder ||
+      oldestFetched === null ||
+      this.pollCursor === null ||
+      oldestFetched <= this.pollCursor;
+    if (!reaches) return { messages: window.messages, hasOlder: window.hasOlder };
+    return {
+      messages: merge(state.messages, window.messages, true),
+      hasOlder: state.messages.length > window.messages.length ? state.hasOlder : window.hasOlder,
+    };
+  }
+
+  private advanceCursor(window: ChatWindow): void {
+    const newest = highestId(window.messages);
+    if (newest !== null && (this.pollCursor === null || newest > this.pollCursor)) this.pollCursor = newest;
+  }
+
+  private needsMarking(window: ChatWindow): boolean {
+    return window.unread >= 1 || window.messages.some(unreadFromVindel);
+  }
+
+  private afterShown(markRead: boolean): void {
+    this.schedule();
+    if (markRead) this.markAsRead();
+  }
+
+  private schedule(): void {
+    this.cancelTimer();
+    if (!this.active || this.isClosed || !(this.state instanceof ChatReady)) return;
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = null;
+      void this.poll();
+    }, this.pollIntervalMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  private stopPolling(): void {
+    this.cancelTimer();
+  }
+
+  private markAsRead(): void {
+    if (this.marking || !this.active) return;
+    this.marking = true;
+    const reply = this.useCases.markRead.call(this.nif);
+    // The counter applies the reply even when this page has closed by then.
+    this.onRead(this.nif, reply);
+    reply
+      .then(() => {
+        const state = this.state;
+        if (this.isClosed || !(state instanceof ChatReady)) return;
+        this.safeEmit(
+          state.copyWith({
+            messages: state.messages.map((m) => (unreadFromVindel(m) ? m.copyWith({ read: true }) : m)),
+          }),
+        );
+      })
+      .catch((error: unknown) => {
+        if (!(error instanceof AppException)) this.addError(error);
+      })
+      .finally(() => {
+        this.marking = false;
+      });
+  }
+
+  private releaseAttachment(): void {
+    const state = this.state;
+    if (state instanceof ChatReady && state.busyAttachmentId !== null) {
+      this.safeEmit(state.copyWith({ busyAttachmentId: () => null }));
+    }
+  }
+
+  private toAppException(error: unknown): AppException {
+    if (error instanceof AppException) return error;
+    this.addError(error);
+    return new UnknownException();
+  }
+}
