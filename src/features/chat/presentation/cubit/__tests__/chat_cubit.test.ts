@@ -135,7 +135,11 @@ function setUp() {
       }),
     },
   } as unknown as ChatUseCases;
-  const files = { open: jest.fn(async () => FileOpenResult.opened), share: jest.fn(), clear: jest.fn() };
+  const files = {
+    open: jest.fn(async (): Promise<FileOpenResult> => FileOpenResult.opened),
+    share: jest.fn(),
+    clear: jest.fn(),
+  };
   const picker = { pick: jest.fn(async () => PickedAttachments.empty) };
   const onRead = jest.fn();
   const cubit = new ChatCubit(
