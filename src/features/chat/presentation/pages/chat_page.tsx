@@ -82,7 +82,10 @@ export function ChatPage() {
 /** Visible and in the foreground. */
 function usePageActive(): boolean {
   const focused = useIsFocused();
-  const [foreground, setForeground] = useState(AppState.currentState === 'active');
+  // "unknown" at start counts as the foreground.
+  const [foreground, setForeground] = useState(
+    () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
+  );
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => setForeground(status === 'active'));
     return () => subscription.remove();

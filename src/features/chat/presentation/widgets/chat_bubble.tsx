@@ -46,7 +46,8 @@ export function ChatBubble({
       )}
       <View style={[styles.column, own ? styles.end : styles.start]}>
         <View role="group" aria-label={author} style={[styles.bubble, own ? styles.own : styles.theirs]}>
-          <View>
+          <View accessible>
+            <AppText style={styles.hidden}>{author}</AppText>
             {label !== null && <BroadcastLabel label={label} onDark={own} />}
             {title !== null && (
               <AppText variant="titleMedium" style={{ color: ink }}>
@@ -65,7 +66,7 @@ export function ChatBubble({
               />
             </View>
           ))}
-          <View style={styles.timeLine}>
+          <View accessible style={styles.timeLine}>
             <AppText
               variant="bodySmall"
               style={{ color: own ? withAlpha(AppTheme.white, 0.8) : AppTheme.muted }}
@@ -128,6 +129,8 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: 4,
   },
   attachment: { marginTop: 8 },
+  // Read by screen readers only: the visible name above is hidden from them.
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   broadcast: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,7 +24,7 @@ import { OutgoingAttachment } from '@/features/chat/domain/entities/outgoing_att
 import type { ChatPage } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
 import { ChatCubit, type ChatUseCases } from '@/features/chat/presentation/cubit/chat_cubit';
 import { RejectedAttachment } from '@/features/chat/presentation/cubit/chat_results';
-import { ChatError, ChatLoading, ChatReady } from '@/features/chat/presentation/cubit/chat_state';
+import { ChatError, ChatLoading, type ChatReady } from '@/features/chat/presentation/cubit/chat_state';
 
 const NIF = '245318763';
 const POLL_MS = 20_000;

@@ -1,0 +1,421 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Cubit } from '@/core/bloc/cubit';
+import { CubitProvider } from '@/core/bloc/cubit_provider';
+import { sl } from '@/core/di/injection_container';
+import {
+  ForbiddenException,
+  NetworkException,
+  ServerException,
+  ValidationException,
+} from '@/core/network/app_exception';
+import { AttachmentPicker } from '@/core/services/attachment_picker';
+import { FileOpenResult } from '@/core/services/file_open_result';
+import { FileService } from '@/core/services/file_service';
+import { PickedAttachment, PickedAttachments } from '@/core/services/picked_attachments';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
+import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
+import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
+import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
+import { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
+import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
+import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
+import { ChatBroadcast } from '@/features/chat/domain/entities/chat_broadcast';
+import { ChatLimits } from '@/features/chat/domain/entities/chat_limits';
+import { ChatMessage, type ChatMessageFields } from '@/features/chat/domain/entities/chat_message';
+import { ChatReadResult } from '@/features/chat/domain/entities/chat_read_result';
+import { ChatWindow, type ChatWindowFields } from '@/features/chat/domain/entities/chat_window';
+import { DownloadedFile } from '@/core/services/downloaded_file';
+import { DownloadChatAttachmentUseCase } from '@/features/chat/domain/usecases/download_chat_attachment_usecase';
+import { GetChatMessagesUseCase } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
+import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
+import { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
+import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
+import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
+import { ChatPage } from '@/features/chat/presentation/pages/chat_page';
+import { StudentSummary } from '@/features/students/domain/entities/student_summary';
+import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import { StudentSelectorState } from '@/features/students/presentation/cubit/student_selector_state';
+import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+
+const NIF = '245318763';
+const student = new StudentSummary({
+  nif: NIF,
+  name: 'Tomás Ferreira Lopes',
+  firstName: 'Tomás',
+  year: null,
+  className: null,
+  hasTransport: false,
+  hasSupport: false,
+  unreadMessages: 0,
+});
+
+class TestSession extends Cubit<SessionState> {
+  constructor() {
+    super(
+      'TestSession',
+      new SessionAuthenticated(
+        new SessionEntity({
+          username: '123',
+          displayName: 'Marta',
+          mustChangePassword: false,
+          students: [student],
+          modules: new Set([AppModule.chat]),
+        }),
+      ),
+    );
+  }
+}
+
+class TestSelector extends Cubit<StudentSelectorState> {
+  constructor() {
+    super('TestSelector', new StudentSelectorState([student], student));
+  }
+}
+
+class TestUnread extends Cubit<UnreadMessagesState> {
+  readonly followRead = jest.fn();
+
+  constructor() {
+    super('TestUnread', UnreadMessagesState.initial);
+  }
+}
+
+const message = (id: number, fields: Partial<ChatMessageFields> = {}) =>
+  new ChatMessage({
+    id,
+    author: ChatAuthor.vindel,
+    mine: false,
+    authorName: 'Prof.ª Ana Ribeiro',
+    text: `Mensagem ${id}`,
+    createdAt: null,
+    dayLabel: 'Hoje',
+    time: '10:0' + (id % 10),
+    read: true,
+    readAt: null,
+    broadcast: null,
+    attachments: [],
+    ...fields,
+  });
+
+const mine = (id: number, fields: Partial<ChatMessageFields> = {}) =>
+  message(id, { author: ChatAuthor.guardian, mine: true, authorName: 'Marta', read: false, ...fields });
+
+const window = (messages: ChatMessage[], fields: Partial<ChatWindowFields> = {}) =>
+  new ChatWindow({
+    messages,
+    title: 'Mensagens',
+    subtitle: 'Secretaria do Centro Vindel',
+    canSend: true,
+    notice: null,
+    hasOlder: false,
+    hasNewer: false,
+    firstId: null,
+    lastId: null,
+    unread: 0,
+    limits: ChatLimits.defaults,
+    ...fields,
+  });
+
+const pdf = new ChatAttachment({
+  id: 9,
+  extension: 'pdf',
+  name: 'Calendário.pdf',
+  kind: ChatAttachmentKind.pdf,
+  contentType: 'application/pdf',
+  sizeBytes: 2048,
+  sizeLabel: '2 KB',
+  previewable: true,
+});
+
+const getMessages = { call: jest.fn() };
+const sendMessage = { call: jest.fn() };
+const markRead = { call: jest.fn() };
+const download = { call: jest.fn() };
+const files = { open: jest.fn(), share: jest.fn(), clear: jest.fn() };
+const picker = { pick: jest.fn() };
+let unread: TestUnread;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The page at "/more/chat" inside what the root view provides. */
+async function open(first: ChatWindow) {
+  getMessages.call.mockResolvedValueOnce(first);
+  unread = new TestUnread();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light}>
+        <AppLocalizationsProvider>
+          <CubitProvider type={SessionCubit} value={new TestSession() as unknown as SessionCubit}>
+            <CubitProvider
+              type={StudentSelectorCubit}
+              value={new TestSelector() as unknown as StudentSelectorCubit}
+            >
+              <CubitProvider type={UnreadMessagesCubit} value={unread as unknown as UnreadMessagesCubit}>
+                {children}
+                <AppSnackBarHost />
+              </CubitProvider>
+            </CubitProvider>
+          </CubitProvider>
+        </AppLocalizationsProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  await renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'more/chat': ChatPage },
+    { initialUrl: '/more/chat', wrapper },
+  );
+  await screen.findByText('Secretaria do Centro Vindel');
+}
+
+beforeEach(() => {
+  for (const mock of [getMessages, sendMessage, markRead, download]) mock.call.mockReset();
+  for (const mock of [files.open, files.share, files.clear, picker.pick]) mock.mockReset();
+  sl.resetForTests();
+  sl.registerLazySingleton(GetChatMessagesUseCase, () => getMessages as unknown as GetChatMessagesUseCase);
+  sl.registerLazySingleton(SendChatMessageUseCase, () => sendMessage as unknown as SendChatMessageUseCase);
+  sl.registerLazySingleton(MarkChatReadUseCase, () => markRead as unknown as MarkChatReadUseCase);
+  sl.registerLazySingleton(
+    DownloadChatAttachmentUseCase,
+    () => download as unknown as DownloadChatAttachmentUseCase,
+  );
+  sl.registerLazySingleton(FileService, () => files as unknown as FileService);
+  sl.registerLazySingleton(AttachmentPicker, () => picker as unknown as AttachmentPicker);
+});
+
+const input = () => screen.getByLabelText('Escreva uma mensagem…');
+const sendButton = () => screen.getByRole('button', { name: /^(Enviar|A enviar…)$/ });
+/** The names shown above bubbles, which screen readers skip (they read the name inside the bubble). */
+const authorNames = (name: string) =>
+  screen.queryAllByText(name, { includeHiddenElements: true }).length - screen.queryAllByText(name).length;
+
+describe('ChatPage', () => {
+  it('shows the empty conversation with its composer', async () => {
+    await open(window([]));
+    expect(screen.getByRole('header', { name: 'Mensagens' })).toBeOnTheScreen();
+    expect(screen.getByText('Ainda sem mensagens')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Escreva ao Vindel: pedidos, avisos ou dúvidas sobre o seu educando.'),
+    ).toBeOnTheScreen();
+    expect(sendButton()).toBeDisabled();
+    expect(getMessages.call).toHaveBeenCalledWith(NIF);
+  });
+
+  it('shows the error view and retries', async () => {
+    getMessages.call.mockRejectedValueOnce(new NetworkException());
+    await open(window([message(1)])).catch(() => undefined);
+    await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.');
+    getMessages.call.mockResolvedValueOnce(window([message(1)]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Mensagem 1')).toBeOnTheScreen();
+  });
+
+  it("names the centre's author above the first of a run, again after a change of author, day or side", async () => {
+    await open(
+      window([
+        message(1),
+        message(2),
+        message(3),
+        mine(4),
+        message(5),
+        message(6, { authorName: 'Secretaria' }),
+        // An empty, differing day: a new day without a heading.
+        message(7, { authorName: 'Secretaria', dayLabel: '' }),
+        message(8, { authorName: '', dayLabel: 'Amanhã' }),
+      ]),
+    );
+    expect(authorNames('Prof.ª Ana Ribeiro')).toBe(2);
+    expect(authorNames('Secretaria')).toBe(2);
+    expect(authorNames('Vindel')).toBe(1);
+    expect(authorNames('Marta')).toBe(0);
+    expect(screen.getAllByRole('heading', { name: 'Hoje' })).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Amanhã' })).toBeOnTheScreen();
+    // Screen readers name every bubble's author inside it.
+    expect(screen.getAllByText('Eu')).toHaveLength(1);
+    expect(screen.getAllByText('Prof.ª Ana Ribeiro')).toHaveLength(4);
+  });
+
+  it('shows "Vista" only under a read message of the guardian, and the broadcast above the text', async () => {
+    const broadcast = new ChatBroadcast({
+      id: 1,
+      title: 'Reunião de pais',
+      audience: null,
+      label: 'Convocatória',
+    });
+    await open(window([message(1, { broadcast }), mine(2, { read: true }), mine(3)]));
+    expect(screen.getAllByText('Vista')).toHaveLength(1);
+    expect(screen.getByText('Convocatória')).toBeOnTheScreen();
+    expect(screen.getByText('Reunião de pais')).toBeOnTheScreen();
+  });
+
+  it('hands every mark-read call to the unread counter', async () => {
+    const reply = Promise.resolve(new ChatReadResult({ marked: 1, unread: 0, unreadTotal: 0 }));
+    markRead.call.mockReturnValueOnce(reply);
+    await open(window([message(1, { read: false })], { unread: 1 }));
+    expect(unread.followRead).toHaveBeenCalledWith(NIF, reply);
+  });
+
+  it.each([
+    [3599, null, false],
+    [3600, '3600/4000', false],
+    [4001, '4001/4000', true],
+  ])('with %i code points the counter reads %p', async (length, counter, tooLong) => {
+    await open(window([message(1)]));
+    await fireEvent.changeText(input(), '😀'.repeat(length));
+    if (counter === null) expect(screen.queryByText(/\/4000$/)).toBeNull();
+    else expect(screen.getByText(counter)).toHaveStyle({ color: tooLong ? '#C62828' : AppTheme.muted });
+    expect(screen.queryByText('A mensagem tem mais de 4000 caracteres.') !== null).toBe(tooLong);
+    if (tooLong) expect(sendButton()).toBeDisabled();
+    else expect(sendButton()).toBeEnabled();
+  });
+
+  it('sends, shows the bubble, and keeps what was typed during the send while the files go', async () => {
+    await open(window([message(1)]));
+    picker.pick.mockResolvedValueOnce(
+      new PickedAttachments(
+        [new PickedAttachment('Autorização.pdf', 'file:///a.pdf', 1536, 'application/pdf')],
+        [],
+      ),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Anexar' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Ficheiros, PDF, Word, Excel, imagens ou texto' }),
+    );
+    expect(await screen.findByText('Autorização.pdf')).toBeOnTheScreen();
+    expect(screen.getByText('2 KB')).toBeOnTheScreen();
+
+    const reply = deferred<ChatMessage>();
+    sendMessage.call.mockReturnValueOnce(reply.promise);
+    await fireEvent.changeText(input(), 'Segue a autorização');
+    await fireEvent.press(sendButton());
+    expect(sendMessage.call).toHaveBeenCalledWith(NIF, 'Segue a autorização', [
+      expect.objectContaining({ name: 'Autorização.pdf' }),
+    ]);
+    expect(screen.getByRole('button', { name: 'A enviar…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Remover Autorização.pdf' })).toBeDisabled();
+
+    await fireEvent.changeText(input(), 'Segue a autorização. Obrigada');
+    await act(async () => reply.resolve(mine(2, { text: 'Segue a autorização' })));
+    expect(screen.getByText('Segue a autorização')).toBeOnTheScreen();
+    expect(screen.queryByText('Autorização.pdf')).toBeNull();
+    expect(input()).toHaveDisplayValue('Segue a autorização. Obrigada');
+  });
+
+  it('clears the text after a send when it did not change', async () => {
+    await open(window([message(1)]));
+    sendMessage.call.mockResolvedValueOnce(mine(2, { text: 'Olá' }));
+    await fireEvent.changeText(input(), 'Olá');
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('Olá')).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('');
+  });
+
+  it.each([
+    [
+      'a 413',
+      new ServerException({ statusCode: 413 }),
+      'O envio é demasiado grande. Tente com ficheiros mais pequenos.',
+    ],
+    [
+      'a 422',
+      new ValidationException({
+        statusCode: 422,
+        messages: ['A mensagem é longa.', 'O ficheiro está vazio.'],
+      }),
+      'A mensagem é longa.\nO ficheiro está vazio.',
+    ],
+  ])('shows %s refusal and keeps the draft', async (_, error, text) => {
+    await open(window([message(1)]));
+    sendMessage.call.mockRejectedValueOnce(error);
+    await fireEvent.changeText(input(), 'Olá');
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('Olá');
+  });
+
+  it('turns the composer into the read-only banner when the conversation became inactive', async () => {
+    await open(window([message(1)]));
+    sendMessage.call.mockRejectedValueOnce(
+      new ForbiddenException({ statusCode: 403, code: 'conversa_inativa', message: 'Conversa encerrada.' }),
+    );
+    await fireEvent.changeText(input(), 'Olá');
+    await fireEvent.press(sendButton());
+    expect(await screen.findAllByText('Conversa encerrada.')).toHaveLength(2);
+    expect(screen.queryByLabelText('Escreva uma mensagem…')).toBeNull();
+  });
+
+  it('says the conversation is read-only when the service gives no notice', async () => {
+    await open(window([message(1)], { canSend: false }));
+    expect(screen.getByText('Esta conversa está só para consulta.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+  });
+
+  it('lists each distinct rejection once', async () => {
+    await open(
+      window([message(1)], { limits: new ChatLimits({ ...ChatLimits.defaults, maxFileSizeLabel: '10 MB' }) }),
+    );
+    picker.pick.mockResolvedValueOnce(
+      new PickedAttachments(
+        [
+          new PickedAttachment('a.exe', 'file:///a.exe', 10, null),
+          new PickedAttachment('a.exe', 'file:///b/a.exe', 10, null),
+          new PickedAttachment('vazio.txt', 'file:///v.txt', 0, null),
+        ],
+        ['grande.pdf'],
+      ),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Anexar' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Galeria de fotos' }));
+    expect(
+      await screen.findByText(
+        '«grande.pdf» tem mais de 10 MB.\n«a.exe» não é um tipo de ficheiro aceite.\n«vazio.txt» está vazio.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens an attachment under the veil and says when no app opens it', async () => {
+    await open(window([message(1, { attachments: [pdf] })]));
+    const reply = deferred<DownloadedFile>();
+    download.call.mockReturnValueOnce(reply.promise);
+    files.open.mockResolvedValueOnce(FileOpenResult.noApp);
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir o anexo Calendário.pdf, 2 KB' }));
+    expect(await screen.findByLabelText('A abrir o anexo…')).toBeOnTheScreen();
+    await act(async () =>
+      reply.resolve(new DownloadedFile(new Uint8Array([1]), 'Calendário.pdf', 'application/pdf')),
+    );
+    expect(await screen.findByText('Não há nenhuma aplicação para abrir este ficheiro.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('A abrir o anexo…')).toBeNull();
+  });
+
+  it('offers a retry when older messages fail to load', async () => {
+    getMessages.call
+      .mockResolvedValueOnce(window([message(41), message(42)], { hasOlder: true }))
+      .mockRejectedValueOnce(new NetworkException())
+      .mockResolvedValueOnce(window([message(40)], { hasOlder: false }));
+    await open(window([])).catch(() => undefined);
+    expect(await screen.findByText('Não foi possível carregar as mensagens anteriores.')).toBeOnTheScreen();
+    expect(getMessages.call).toHaveBeenLastCalledWith(NIF, { before: 41 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Mensagem 40')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar as mensagens anteriores.')).toBeNull();
+  });
+});
