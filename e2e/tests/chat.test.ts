@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { describeOnViewports, type ViewportName } from '../support/browser';
+import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+
+beforeEach(resetDemo);
+
+const TOMAS = '245318763';
+const conversationPath = `/api/v1/educandos/${TOMAS}/mensagens`;
+
+/** The conversation: a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
+async function openConversation(page: Page, viewport: ViewportName): Promise<void> {
+  await waitForPath(page, '/home');
+  if (viewport === 'phone') {
+    await page.getByRole('button', { name: /^Mais/ }).click();
+    await waitForPath(page, '/more');
+    await page.getByRole('button', { name: /^Mensagens/ }).click();
+  } else {
+    await page.getByRole('button', { name: 'Mensagens', exact: true }).click();
+  }
+  await waitForPath(page, '/more/chat');
+  await page.getByRole('heading', { name: 'Mensagens' }).waitFor();
+  await page.getByText('Secretaria do Centro Vindel', { exact: true }).waitFor();
+}
+
+const composer = (page: Page) => page.getByRole('textbox', { name: 'Escreva uma mensagem…' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Enviar', exact: true });
+const ownBubbles = (page: Page) => page.getByRole('group', { name: 'Eu', exact: true });
+
+/** The unread count the shell shows: on the "Mais" tab of a phone, beside the side menu's entry. */
+async function shellUnread(page: Page, viewport: ViewportName): Promise<number> {
+  if (viewport === 'phone') {
+    const name = (await page.getByRole('button', { name: /^Mais/ }).getAttribute('aria-label')) ?? '';
+    return Number(/(\d+) mensage/.exec(name)?.[1] ?? 0);
+  }
+  const entry = page.getByRole('button', { name: 'Mensagens', exact: true });
+  const badge = entry.getByText(/^\d+$/);
+  return (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
+}
+
+describeOnViewports('chat', (it) => {
+  it('reads the conversation, which drops the unread count, and sends "Olá"', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    await waitForPath(page, '/home');
+    // Tomás has two unread messages of the centre.
+    if (viewport === 'phone') await page.getByRole('button', { name: 'Mais, 2 mensagens por ler' }).waitFor();
+    else assert.equal(await shellUnread(page, viewport), 2);
+    await openConversation(page, viewport);
+    // The newest page holds the sample files.
+    await page.getByRole('button', { name: /^Abrir o anexo Calendário escolar 2025-2026\.pdf, / }).waitFor();
+
+    await composer(page).fill('Olá');
+    await sendButton(page).click();
+    await ownBubbles(page)
+      .filter({ hasText: /^Eu\s*Olá/ })
+      .first()
+      .waitFor();
+    assert.equal(await composer(page).inputValue(), '');
+
+    if (viewport === 'phone') {
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await waitForPath(page, '/more');
+      await page.getByRole('button', { name: 'Mais', exact: true }).waitFor();
+    } else {
+      await page
+        .getByRole('button', { name: 'Mensagens', exact: true })
+        .getByText(/^\d+$/)
+        .waitFor({ state: 'detached' });
+    }
+    assert.equal(await shellUnread(page, viewport), 0);
+  });
+
+  it('loads older messages when scrolled to the top', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    const olderPage = page.waitForResponse(
+      (response) => response.url().includes(conversationPath) && response.url().includes('antes_de='),
+    );
+    await openConversation(page, viewport);
+    await page.getByRole('group').first().hover();
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -4000);
+    const older = await olderPage;
+    assert.equal(older.status(), 200);
+    // The oldest day of that page comes into view further up.
+    const { data } = (await older.json()) as { data: { mensagens: { dia_texto: string }[] } };
+    const heading = page.getByRole('heading', { name: data.mensagens[0].dia_texto, exact: true });
+    for (let i = 0; i < 40 && !(await heading.isVisible()); i++) {
+      await page.mouse.wheel(0, -1500);
+      await heading.waitFor({ timeout: 400 }).catch(() => undefined);
+    }
+    await heading.waitFor();
+  });
+
+  it('sends a file and opens an attachment as a download', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    await openConversation(page, viewport);
+
+    await page.getByRole('button', { name: 'Anexar' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Ficheiros, PDF, Word, Excel, imagens ou texto' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'Autorização.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('Autorizo a visita de estudo.'),
+    });
+    await page.getByText('Autorização.txt', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Remover Autorização.txt' }).waitFor();
+    await sendButton(page).click();
+    await page.getByRole('button', { name: 'Abrir o anexo Autorização.txt, 28 B' }).waitFor();
+    await page.getByRole('button', { name: 'Remover Autorização.txt' }).waitFor({ state: 'detached' });
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: /^Abrir o anexo Calendário escolar 2025-2026\.pdf, / }).click();
+    assert.equal((await download).suggestedFilename(), 'Calendário escolar 2025-2026.pdf');
+  });
+
+  it('shows the read-only notice of a closed conversation', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'parcial');
+    await waitForPath(page, '/home');
+    if (viewport === 'phone') {
+      await page.getByRole('button', { name: /^Mais/ }).click();
+      await page.getByRole('button', { name: /^Mensagens/ }).click();
+    } else {
+      await page.getByRole('button', { name: 'Mensagens', exact: true }).click();
+    }
+    await page.getByText(/^Esta conversa está encerrada e só pode ser consultada\./).waitFor();
+    assert.equal(await composer(page).count(), 0);
+  });
+
+  it('turns read-only when a send is refused as conversa_inativa', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    await openConversation(page, viewport);
+    await demoControl('/__demo/faults', {
+      path: conversationPath,
+      method: 'POST',
+      status: 403,
+      body: { ok: false, erro: { codigo: 'conversa_inativa', mensagem: '', detalhes: {} } },
+    });
+    await composer(page).fill('Olá');
+    await sendButton(page).click();
+    await page.getByText('Esta conversa está só para consulta.', { exact: true }).waitFor();
+    assert.equal(await composer(page).count(), 0);
+  });
+});
