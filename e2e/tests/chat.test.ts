@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
+import { after, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
 import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
 
 beforeEach(resetDemo);
+// The suites after this one find the seed as it was.
+after(resetDemo);
 
 const TOMAS = '245318763';
 const conversationPath = `/api/v1/educandos/${TOMAS}/mensagens`;
