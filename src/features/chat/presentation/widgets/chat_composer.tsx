@@ -192,6 +192,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
       </View>
       {choosing !== null && (
         <AppBottomSheet<AttachmentSource>
+          label="Anexar"
           onClosed={(source) => {
             setChoosing(null);
             choosing(source);

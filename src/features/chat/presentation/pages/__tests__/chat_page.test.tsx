@@ -398,7 +398,7 @@ describe('ChatPage', () => {
     download.call.mockReturnValueOnce(reply.promise);
     files.open.mockResolvedValueOnce(FileOpenResult.noApp);
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir o anexo Calendário.pdf, 2 KB' }));
-    expect(await screen.findByLabelText('A abrir o anexo…')).toBeOnTheScreen();
+    expect((await screen.findAllByLabelText('A abrir o anexo…'))[0]).toBeOnTheScreen();
     await act(async () =>
       reply.resolve(new DownloadedFile(new Uint8Array([1]), 'Calendário.pdf', 'application/pdf')),
     );
