@@ -20,7 +20,7 @@ async function openConversation(page: Page, viewport: ViewportName): Promise<voi
     await waitForPath(page, '/more');
     await page.getByRole('button', { name: /^Mensagens/ }).click();
   } else {
-    await page.getByRole('button', { name: 'Mensagens', exact: true }).click();
+    await page.getByRole('button', { name: /^Mensagens(,|$)/ }).click();
   }
   await waitForPath(page, '/more/chat');
   await page.getByRole('heading', { name: 'Mensagens' }).waitFor();
@@ -31,15 +31,11 @@ const composer = (page: Page) => page.getByRole('textbox', { name: 'Escreva uma 
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Enviar', exact: true });
 const ownBubbles = (page: Page) => page.getByRole('group', { name: 'Eu', exact: true });
 
-/** The unread count the shell shows: on the "Mais" tab of a phone, beside the side menu's entry. */
-async function shellUnread(page: Page, viewport: ViewportName): Promise<number> {
-  if (viewport === 'phone') {
-    const name = (await page.getByRole('button', { name: /^Mais/ }).getAttribute('aria-label')) ?? '';
-    return Number(/(\d+) mensage/.exec(name)?.[1] ?? 0);
-  }
-  const entry = page.getByRole('button', { name: 'Mensagens', exact: true });
-  const badge = entry.getByText(/^\d+$/);
-  return (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
+/** The shell's entry that shows the unread count: the "Mais" tab of a phone, the side menu's "Mensagens". */
+function unreadEntry(page: Page, viewport: ViewportName, count: number) {
+  const entry = viewport === 'phone' ? 'Mais' : 'Mensagens';
+  const name = count === 0 ? entry : `${entry}, ${count} mensage${count === 1 ? 'm' : 'ns'} por ler`;
+  return page.getByRole('button', { name, exact: true });
 }
 
 describeOnViewports('chat', (it) => {
@@ -47,8 +43,7 @@ describeOnViewports('chat', (it) => {
     await openAndSignIn(page, 'demo');
     await waitForPath(page, '/home');
     // Tomás has two unread messages of the centre.
-    if (viewport === 'phone') await page.getByRole('button', { name: 'Mais, 2 mensagens por ler' }).waitFor();
-    else assert.equal(await shellUnread(page, viewport), 2);
+    await unreadEntry(page, viewport, 2).waitFor();
     await openConversation(page, viewport);
     // The newest page holds the sample files.
     await page.getByRole('button', { name: /^Abrir o anexo Calendário escolar 2025-2026\.pdf, / }).waitFor();
@@ -64,14 +59,8 @@ describeOnViewports('chat', (it) => {
     if (viewport === 'phone') {
       await page.getByRole('button', { name: 'Voltar' }).click();
       await waitForPath(page, '/more');
-      await page.getByRole('button', { name: 'Mais', exact: true }).waitFor();
-    } else {
-      await page
-        .getByRole('button', { name: 'Mensagens', exact: true })
-        .getByText(/^\d+$/)
-        .waitFor({ state: 'detached' });
     }
-    assert.equal(await shellUnread(page, viewport), 0);
+    await unreadEntry(page, viewport, 0).waitFor();
   });
 
   it('loads older messages when scrolled to the top', async ({ page, viewport }) => {
@@ -126,7 +115,7 @@ describeOnViewports('chat', (it) => {
       await page.getByRole('button', { name: /^Mais/ }).click();
       await page.getByRole('button', { name: /^Mensagens/ }).click();
     } else {
-      await page.getByRole('button', { name: 'Mensagens', exact: true }).click();
+      await page.getByRole('button', { name: /^Mensagens(,|$)/ }).click();
     }
     await page.getByText(/^Esta conversa está encerrada e só pode ser consultada\./).waitFor();
     assert.equal(await composer(page).count(), 0);

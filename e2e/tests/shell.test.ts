@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports } from '../support/browser';
-import { openAndSignIn, waitForPath } from '../support/demo';
+import { openAndSignIn, resetDemo, waitForPath } from '../support/demo';
 
 async function signInToHome(page: Page, user: string): Promise<void> {
   await openAndSignIn(page, user);
   await waitForPath(page, '/home');
 }
+
+// Opening the conversation marks its messages read: every test starts from the seed.
+beforeEach(resetDemo);
 
 describeOnViewports('shell', (it) => {
   it('the bar or the side menu follows the granted modules and opens a module', async ({
