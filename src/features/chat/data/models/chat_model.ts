@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_object';
-import { countOf, flagOf, positiveIdOf, textOrNumberOf } from '@/core/network/json_readers';
+import { countOf, flagOf, listOf, positiveIdOf, textOrNumberOf } from '@/core/network/json_readers';
 import { parseApiDateTime } from '@/core/utils/api_date';
 import { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
 import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
@@ -50,17 +50,14 @@ function attachmentFromJson(value: JsonObject, id: number): ChatAttachment {
 
 /** In the service's order; of two with the same id the first stays. */
 function attachmentsFromJson(value: unknown): readonly ChatAttachment[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
   const seen = new Set<number>();
-  const attachments: ChatAttachment[] = [];
-  for (const item of value) {
-    if (!isJsonObject(item)) continue;
+  return listOf(value, (item) => {
+    if (!isJsonObject(item)) return null;
     const id = positiveIdOf(item.id);
-    if (id === null || seen.has(id)) continue;
+    if (id === null || seen.has(id)) return null;
     seen.add(id);
-    attachments.push(attachmentFromJson(item, id));
-  }
-  return Object.freeze(attachments);
+    return attachmentFromJson(item, id);
+  });
 }
 
 function messageFromJson(value: unknown): ChatMessage | null {
@@ -86,24 +83,21 @@ function messageFromJson(value: unknown): ChatMessage | null {
 
 /** Unreadable items dropped, the first of each id kept, oldest (lowest id) first. */
 function messagesFromJson(value: unknown): readonly ChatMessage[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
   const byId = new Map<number, ChatMessage>();
-  for (const item of value) {
-    const message = messageFromJson(item);
-    if (message !== null && !byId.has(message.id)) byId.set(message.id, message);
+  for (const message of listOf(value, messageFromJson)) {
+    if (!byId.has(message.id)) byId.set(message.id, message);
   }
   return Object.freeze([...byId.values()].sort((a, b) => a.id - b.id));
 }
 
+function extensionOf(item: unknown): string | null {
+  if (typeof item !== 'string') return null;
+  const extension = item.trim().toLowerCase().replace(/^\./, '');
+  return extension === '' ? null : extension;
+}
+
 function extensionsFromJson(value: unknown): ReadonlySet<string> {
-  const extensions = new Set<string>();
-  if (Array.isArray(value)) {
-    for (const item of value) {
-      if (typeof item !== 'string') continue;
-      const extension = item.trim().toLowerCase().replace(/^\./, '');
-      if (extension !== '') extensions.add(extension);
-    }
-  }
+  const extensions = new Set(listOf(value, extensionOf));
   return extensions.size === 0 ? ChatLimits.defaultExtensions : extensions;
 }
 
@@ -145,19 +139,18 @@ function readFromJson(map: JsonObject): ChatReadResult {
   });
 }
 
+function studentUnreadFromJson(item: unknown): StudentUnread | null {
+  if (!isJsonObject(item)) return null;
+  const nif = textOrNumberOf(item.nif);
+  return nif === null ? null : new StudentUnread({ nif, unread: countOf(item.nao_lidas) });
+}
+
 /** The service's total when it sends a number, else the sum of the students' counts. */
 function unreadFromJson(map: JsonObject): UnreadSummary {
-  const students: StudentUnread[] = [];
-  if (Array.isArray(map.educandos)) {
-    for (const item of map.educandos) {
-      if (!isJsonObject(item)) continue;
-      const nif = textOrNumberOf(item.nif);
-      if (nif !== null) students.push(new StudentUnread(nif, countOf(item.nao_lidas)));
-    }
-  }
+  const students = listOf(map.educandos, studentUnreadFromJson);
   const total =
     typeof map.total === 'number' ? countOf(map.total) : students.reduce((sum, s) => sum + s.unread, 0);
-  return new UnreadSummary(total, students);
+  return new UnreadSummary({ total, students });
 }
 
 /** Readers of the conversation's answers; they never throw. */

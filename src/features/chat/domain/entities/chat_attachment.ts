@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 import type { ChatAttachmentKind } from './chat_attachment_kind';
 
 export interface ChatAttachmentFields {
@@ -36,10 +34,6 @@ export class ChatAttachment {
     this.sizeLabel = fields.sizeLabel;
     this.previewable = fields.previewable;
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatAttachment && dequal(this, other);
   }
 
   toString(): string {

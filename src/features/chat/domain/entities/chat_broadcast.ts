@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 export interface ChatBroadcastFields {
   id: number | null;
   title: string | null;
@@ -20,10 +18,6 @@ export class ChatBroadcast {
     this.audience = fields.audience;
     this.label = fields.label;
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatBroadcast && dequal(this, other);
   }
 
   toString(): string {

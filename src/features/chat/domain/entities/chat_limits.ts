@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 export interface ChatLimitsFields {
   /** In Unicode code points. */
   maxTextLength: number;
@@ -51,10 +49,6 @@ export class ChatLimits {
     this.maxFileSizeLabel = fields.maxFileSizeLabel;
     this.allowedExtensions = fields.allowedExtensions;
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatLimits && dequal(this, other);
   }
 
   toString(): string {

@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 import type { ChatAttachment } from './chat_attachment';
 import type { ChatAuthor } from './chat_author';
 import type { ChatBroadcast } from './chat_broadcast';
@@ -58,10 +56,6 @@ export class ChatMessage {
   /** A copy with some fields replaced. */
   copyWith(fields: Partial<ChatMessageFields>): ChatMessage {
     return new ChatMessage({ ...this, ...fields });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatMessage && dequal(this, other);
   }
 
   toString(): string {

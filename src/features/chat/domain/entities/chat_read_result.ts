@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 export interface ChatReadResultFields {
   marked: number;
   /** What stays unread for the student whose messages were marked. */
@@ -19,10 +17,6 @@ export class ChatReadResult {
     this.unread = fields.unread;
     this.unreadTotal = fields.unreadTotal;
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatReadResult && dequal(this, other);
   }
 
   toString(): string {

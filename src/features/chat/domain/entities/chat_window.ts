@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 import type { ChatLimits } from './chat_limits';
 import type { ChatMessage } from './chat_message';
 
@@ -45,10 +43,6 @@ export class ChatWindow {
     this.unread = fields.unread;
     this.limits = fields.limits;
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ChatWindow && dequal(this, other);
   }
 
   toString(): string {

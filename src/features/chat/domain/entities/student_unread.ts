@@ -1,14 +1,17 @@
+export interface StudentUnreadFields {
+  nif: string;
+  unread: number;
+}
+
 /** How many messages of the centre one student's guardian has not read. */
 export class StudentUnread {
-  constructor(
-    readonly nif: string,
-    readonly unread: number,
-  ) {
-    Object.freeze(this);
-  }
+  readonly nif: string;
+  readonly unread: number;
 
-  equals(other: unknown): boolean {
-    return other instanceof StudentUnread && other.nif === this.nif && other.unread === this.unread;
+  constructor(fields: StudentUnreadFields) {
+    this.nif = fields.nif;
+    this.unread = fields.unread;
+    Object.freeze(this);
   }
 
   toString(): string {

@@ -1,22 +1,20 @@
-import { dequal } from 'dequal';
-
 import type { StudentUnread } from './student_unread';
+
+export interface UnreadSummaryFields {
+  total: number;
+  /** In the service's order, duplicates kept. */
+  students: readonly StudentUnread[];
+}
 
 /** The unread counts of every student of the guardian. */
 export class UnreadSummary {
+  readonly total: number;
   readonly students: readonly StudentUnread[];
 
-  constructor(
-    readonly total: number,
-    /** In the service's order, duplicates kept. */
-    students: readonly StudentUnread[],
-  ) {
-    this.students = Object.isFrozen(students) ? students : Object.freeze([...students]);
+  constructor(fields: UnreadSummaryFields) {
+    this.total = fields.total;
+    this.students = Object.isFrozen(fields.students) ? fields.students : Object.freeze([...fields.students]);
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UnreadSummary && dequal(this, other);
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { sameValue } from '@/core/bloc/state_equality';
 import { ChatModel } from '@/features/chat/data/models/chat_model';
 import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
 import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
@@ -167,12 +168,12 @@ describe('ChatModel.messageFromJson', () => {
     );
   });
 
-  it('compares by value', () => {
+  it('compares by value, as the controllers compare states', () => {
     const json = { id: 4, texto: 'a', criado_em: '2025-01-01 10:00', anexos: [{ id: 1 }] };
-    expect(ChatModel.messageFromJson(json)?.equals(ChatModel.messageFromJson({ ...json }))).toBe(true);
-    expect(ChatModel.messageFromJson(json)?.equals(ChatModel.messageFromJson({ ...json, texto: 'b' }))).toBe(
-      false,
-    );
+    expect(sameValue(ChatModel.messageFromJson(json), ChatModel.messageFromJson({ ...json }))).toBe(true);
+    expect(
+      sameValue(ChatModel.messageFromJson(json), ChatModel.messageFromJson({ ...json, texto: 'b' })),
+    ).toBe(false);
   });
 });
 
@@ -201,7 +202,7 @@ describe('ChatModel.limitsFromJson', () => {
     ['limites that are not an object', ['pdf']],
     ['no limites', undefined],
   ])('gives the defaults for %s', (_, value) => {
-    expect(ChatModel.limitsFromJson(value).equals(ChatLimits.defaults)).toBe(true);
+    expect(ChatModel.limitsFromJson(value)).toEqual(ChatLimits.defaults);
   });
 
   it('has the twelve default extensions', () => {
@@ -245,7 +246,7 @@ describe('ChatModel.windowFromJson', () => {
       lastId: 12,
       unread: 2,
     });
-    expect(window.limits.equals(ChatLimits.defaults)).toBe(true);
+    expect(window.limits).toEqual(ChatLimits.defaults);
     expect(String(window)).toBe('ChatWindow(messages: 2, hasOlder: true, canSend: true)');
   });
 

@@ -54,10 +54,10 @@ function signedIn(students: StudentSummary[], modules: AppModule[] = [AppModule.
 }
 
 const summary = (total: number, counts: [string, number][]) =>
-  new UnreadSummary(
+  new UnreadSummary({
     total,
-    counts.map(([nif, unread]) => new StudentUnread(nif, unread)),
-  );
+    students: counts.map(([nif, unread]) => new StudentUnread({ nif, unread })),
+  });
 
 const readResult = (unread: number, unreadTotal: number) =>
   new ChatReadResult({ marked: 1, unread, unreadTotal });
