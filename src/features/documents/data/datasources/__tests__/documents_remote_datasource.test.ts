@@ -1,15 +1,11 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import {
   ForbiddenException,
   NotFoundException,
   UnexpectedResponseException,
 } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { DocumentsRemoteDataSourceImpl } from '@/features/documents/data/datasources/documents_remote_datasource';
 import { DocumentEntry, DocumentKind } from '@/features/documents/domain/entities/document_folder';
+import { mockClient } from '@/test_support/mock_client';
 
 const listPath = '/educandos/245318763/documentos';
 const filePath = `${listPath}/ficheiro`;
@@ -25,13 +21,8 @@ const envelope = (codigo: string, mensagem: string) =>
   new TextEncoder().encode(JSON.stringify({ ok: false, erro: { codigo, mensagem, detalhes: {} } })).buffer;
 
 function setUp() {
-  const tokenStorage: TokenStorage = {
-    read: async () => 'token',
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  return { mock: new MockAdapter(client), dataSource: new DocumentsRemoteDataSourceImpl(client) };
+  const { client, mock } = mockClient();
+  return { mock, dataSource: new DocumentsRemoteDataSourceImpl(client) };
 }
 
 describe('DocumentsRemoteDataSourceImpl.fetchFolder', () => {

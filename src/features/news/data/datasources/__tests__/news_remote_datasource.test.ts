@@ -1,19 +1,12 @@
-import MockAdapter from 'axios-mock-adapter';
+import type MockAdapter from 'axios-mock-adapter';
 
 import { NetworkException, ServerException, UnexpectedResponseException } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { NewsRemoteDataSourceImpl } from '@/features/news/data/datasources/news_remote_datasource';
+import { mockClient } from '@/test_support/mock_client';
 
 function setUp() {
-  const tokenStorage: TokenStorage = {
-    read: async () => 'token',
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  return { mock: new MockAdapter(client), dataSource: new NewsRemoteDataSourceImpl(client) };
+  const { client, mock } = mockClient();
+  return { mock, dataSource: new NewsRemoteDataSourceImpl(client) };
 }
 
 describe('NewsRemoteDataSourceImpl.fetchNews', () => {

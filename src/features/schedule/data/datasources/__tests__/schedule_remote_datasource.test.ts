@@ -1,25 +1,16 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import {
   type AppException,
   ServerException,
   UnexpectedResponseException,
 } from '@/core/network/app_exception';
-import { DioClient } from '@/core/network/dio_client';
-import { SessionExpiredNotifier } from '@/core/network/session_expired_notifier';
-import type { TokenStorage } from '@/core/services/token_storage';
 import { ScheduleRemoteDataSourceImpl } from '@/features/schedule/data/datasources/schedule_remote_datasource';
+import { mockClient } from '@/test_support/mock_client';
 
 const path = '/educandos/245318763/horario';
 
 function setUp() {
-  const tokenStorage: TokenStorage = {
-    read: async () => 'token',
-    write: async () => undefined,
-    clear: async () => undefined,
-  };
-  const client = DioClient.create(tokenStorage, new SessionExpiredNotifier());
-  return { mock: new MockAdapter(client), dataSource: new ScheduleRemoteDataSourceImpl(client) };
+  const { client, mock } = mockClient();
+  return { mock, dataSource: new ScheduleRemoteDataSourceImpl(client) };
 }
 
 describe('ScheduleRemoteDataSourceImpl.fetchWeek', () => {
