@@ -1,13 +1,13 @@
-import { usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { DocumentsPage } from '@/features/documents/presentation/pages/documents_page';
 
 export default function DocumentsRoute() {
+  const { pasta } = useLocalSearchParams<{ pasta?: string }>();
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.documents} />
+      <DocumentsPage path={typeof pasta === 'string' ? pasta : ''} />
     </ModulePageFrame>
   );
 }

@@ -10,6 +10,7 @@ import { withAlpha } from './color_alpha';
 export interface AppTextButtonProps {
   label: string;
   onPress: () => void;
+  leadingIcon?: AppIconName;
   trailingIcon?: AppIconName;
   /** Dimmed and deaf to touches, e.g. while the screen is busy. */
   disabled?: boolean;
@@ -17,7 +18,14 @@ export interface AppTextButtonProps {
 }
 
 /** The theme's text button: brand label on one line, no fill. */
-export function AppTextButton({ label, onPress, trailingIcon, disabled = false, style }: AppTextButtonProps) {
+export function AppTextButton({
+  label,
+  onPress,
+  leadingIcon,
+  trailingIcon,
+  disabled = false,
+  style,
+}: AppTextButtonProps) {
   return (
     <TouchableRipple
       onPress={onPress}
@@ -29,6 +37,7 @@ export function AppTextButton({ label, onPress, trailingIcon, disabled = false, 
       aria-disabled={disabled}
     >
       <View style={styles.row}>
+        {leadingIcon != null && <AppIcon name={leadingIcon} size={18} color={textButton.foregroundColor} />}
         <AppText style={styles.label} numberOfLines={1}>
           {label}
         </AppText>
