@@ -6,8 +6,20 @@ import {
   DocumentFolder,
   DocumentKind,
   FolderEntry,
+  documentKindWire,
   FolderKind,
+  folderKindWire,
 } from '@/features/documents/domain/entities/document_folder';
+
+/** The member whose wire value is exactly `value`; `fallback` for anything else. */
+function kindOf<K extends string, F extends string>(
+  wire: Readonly<Record<K, string>>,
+  value: unknown,
+  fallback: F,
+): K | F {
+  const found = (Object.keys(wire) as K[]).find((kind) => wire[kind] === value);
+  return found ?? fallback;
+}
 
 /** A string, trimmed (an empty one stays ""); anything else null. */
 function trimmedOf(value: unknown): string | null {
@@ -19,7 +31,12 @@ function folderFromJson(value: unknown): FolderEntry | null {
   const name = textOf(value.nome);
   const path = textOf(value.pasta);
   if (name === null || path === null) return null;
-  return new FolderEntry(name, path, FolderKind.fromWire(value.tipo), textOf(value.descricao));
+  return new FolderEntry({
+    name,
+    path,
+    kind: kindOf(folderKindWire, value.tipo, FolderKind.other),
+    description: textOf(value.descricao),
+  });
 }
 
 function fileFromJson(value: unknown, folderPath: string): DocumentEntry | null {
@@ -27,7 +44,13 @@ function fileFromJson(value: unknown, folderPath: string): DocumentEntry | null 
   const name = textOf(value.nome);
   if (name === null) return null;
   const date = parseApiDate(value.data) ?? parseApiDateTime(value.data);
-  return new DocumentEntry(name, folderPath, date, textOf(value.tamanho), DocumentKind.fromWire(value.tipo));
+  return new DocumentEntry({
+    name,
+    folderPath,
+    date,
+    size: textOf(value.tamanho),
+    kind: kindOf(documentKindWire, value.tipo, DocumentKind.other),
+  });
 }
 
 /** The `data` of a folder listing asked for at `path`; malformed entries are dropped. */

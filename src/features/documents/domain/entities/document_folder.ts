@@ -1,89 +1,54 @@
 /** What a folder holds, by its `tipo`. */
-export class FolderKind {
-  static readonly documents = new FolderKind('documents', 'documentos');
-  static readonly materials = new FolderKind('materials', 'materiais');
-  static readonly invoices = new FolderKind('invoices', 'faturas');
-  static readonly subject = new FolderKind('subject', 'disciplina');
-  static readonly other = new FolderKind('other', null);
+export const FolderKind = {
+  documents: 'documents',
+  materials: 'materials',
+  invoices: 'invoices',
+  subject: 'subject',
+  other: 'other',
+} as const;
+export type FolderKind = (typeof FolderKind)[keyof typeof FolderKind];
 
-  static readonly values: readonly FolderKind[] = Object.freeze([
-    FolderKind.documents,
-    FolderKind.materials,
-    FolderKind.invoices,
-    FolderKind.subject,
-    FolderKind.other,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    /** The service's `tipo`; none for `other`. */
-    readonly wireValue: string | null,
-  ) {}
-
-  /** The kind whose wire value is exactly `value`; `other` for anything else. */
-  static fromWire(value: unknown): FolderKind {
-    return (
-      FolderKind.values.find((kind) => kind.wireValue !== null && kind.wireValue === value) ??
-      FolderKind.other
-    );
-  }
-
-  toString(): string {
-    return `FolderKind.${this.name}`;
-  }
-}
+/** The service's `tipo` of each folder kind; `other` stands for any other value. */
+export const folderKindWire: Readonly<Record<Exclude<FolderKind, 'other'>, string>> = Object.freeze({
+  documents: 'documentos',
+  materials: 'materiais',
+  invoices: 'faturas',
+  subject: 'disciplina',
+});
 
 /** What a file is, by its `tipo`. */
-export class DocumentKind {
-  static readonly pdf = new DocumentKind('pdf', 'pdf');
-  static readonly image = new DocumentKind('image', 'imagem');
-  static readonly other = new DocumentKind('other', null);
+export const DocumentKind = { pdf: 'pdf', image: 'image', other: 'other' } as const;
+export type DocumentKind = (typeof DocumentKind)[keyof typeof DocumentKind];
 
-  static readonly values: readonly DocumentKind[] = Object.freeze([
-    DocumentKind.pdf,
-    DocumentKind.image,
-    DocumentKind.other,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly wireValue: string | null,
-  ) {}
-
-  /** The kind whose wire value is exactly `value`; `other` for anything else. */
-  static fromWire(value: unknown): DocumentKind {
-    return (
-      DocumentKind.values.find((kind) => kind.wireValue !== null && kind.wireValue === value) ??
-      DocumentKind.other
-    );
-  }
-
-  toString(): string {
-    return `DocumentKind.${this.name}`;
-  }
-}
+export const documentKindWire: Readonly<Record<Exclude<DocumentKind, 'other'>, string>> = Object.freeze({
+  pdf: 'pdf',
+  image: 'imagem',
+});
 
 /** What is done with a downloaded file. */
-export class DocumentAction {
-  static readonly open = new DocumentAction('open');
-  static readonly share = new DocumentAction('share');
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `DocumentAction.${this.name}`;
-  }
-}
+export const DocumentAction = { open: 'open', share: 'share' } as const;
+export type DocumentAction = (typeof DocumentAction)[keyof typeof DocumentAction];
 
 /** A sub-folder of a listing. */
+export interface FolderEntryFields {
+  name: string;
+  /** The sub-folder's full path; never blank. */
+  path: string;
+  kind: FolderKind;
+  description: string | null;
+}
+
 export class FolderEntry {
-  constructor(
-    readonly name: string,
-    /** The sub-folder's full path; never blank. */
-    readonly path: string,
-    readonly kind: FolderKind,
-    readonly description: string | null,
-  ) {
+  readonly name: string;
+  readonly path: string;
+  readonly kind: FolderKind;
+  readonly description: string | null;
+
+  constructor(fields: FolderEntryFields) {
+    this.name = fields.name;
+    this.path = fields.path;
+    this.kind = fields.kind;
+    this.description = fields.description;
     Object.freeze(this);
   }
 
@@ -93,17 +58,30 @@ export class FolderEntry {
 }
 
 /** A file of a listing. */
+export interface DocumentEntryFields {
+  /** The file's name as the service lists it. */
+  name: string;
+  /** The path of the folder that listed it. */
+  folderPath: string;
+  date: Date | null;
+  /** A display label such as the service writes it ("1,2 MB"). */
+  size: string | null;
+  kind: DocumentKind;
+}
+
 export class DocumentEntry {
-  constructor(
-    /** The file's name as the service lists it. */
-    readonly name: string,
-    /** The path of the folder that listed it. */
-    readonly folderPath: string,
-    readonly date: Date | null,
-    /** A display label such as the service writes it ("1,2 MB"). */
-    readonly size: string | null,
-    readonly kind: DocumentKind,
-  ) {
+  readonly name: string;
+  readonly folderPath: string;
+  readonly date: Date | null;
+  readonly size: string | null;
+  readonly kind: DocumentKind;
+
+  constructor(fields: DocumentEntryFields) {
+    this.name = fields.name;
+    this.folderPath = fields.folderPath;
+    this.date = fields.date;
+    this.size = fields.size;
+    this.kind = fields.kind;
     Object.freeze(this);
   }
 

@@ -8,7 +8,7 @@ import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
-import { type DocumentEntry, DocumentKind } from '@/features/documents/domain/entities/document_folder';
+import type { DocumentEntry, DocumentKind } from '@/features/documents/domain/entities/document_folder';
 import { tileStyles } from '@/features/documents/presentation/widgets/folder_tile';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
@@ -21,17 +21,17 @@ export interface DocumentTileProps {
   enabled: boolean;
 }
 
-const kinds = new Map<DocumentKind, { icon: AppIconName; label: string }>([
-  [DocumentKind.pdf, { icon: 'file-pdf-box', label: 'PDF' }],
-  [DocumentKind.image, { icon: 'file-image-outline', label: 'Imagem' }],
-  [DocumentKind.other, { icon: 'file-outline', label: 'Ficheiro' }],
-]);
+const kinds: Readonly<Record<DocumentKind, { icon: AppIconName; label: string }>> = {
+  pdf: { icon: 'file-pdf-box', label: 'PDF' },
+  image: { icon: 'file-image-outline', label: 'Imagem' },
+  other: { icon: 'file-outline', label: 'Ficheiro' },
+};
 
 /** A file: a row that opens it, and a share button. */
 export function DocumentTile({ entry, onOpen, onShare, enabled }: DocumentTileProps) {
   const texts = useAppLocalizations();
   const shareButton = useRef<View>(null);
-  const kind = kinds.get(entry.kind) ?? { icon: 'file-outline', label: 'Ficheiro' };
+  const kind = kinds[entry.kind];
   const details = [entry.date === null ? null : PtDateFormat.shortDate(entry.date), entry.size]
     .filter((part): part is string => part !== null)
     .join(' · ');

@@ -9,13 +9,13 @@ import { mockClient } from '@/test_support/mock_client';
 
 const listPath = '/educandos/245318763/documentos';
 const filePath = `${listPath}/ficheiro`;
-const entry = new DocumentEntry(
-  'Regulamento interno.pdf',
-  'Documentos/Regulamentos',
-  null,
-  null,
-  DocumentKind.pdf,
-);
+const entry = new DocumentEntry({
+  name: 'Regulamento interno.pdf',
+  folderPath: 'Documentos/Regulamentos',
+  date: null,
+  size: null,
+  kind: DocumentKind.pdf,
+});
 const pdfBytes = new TextEncoder().encode('%PDF-1.4').buffer;
 const envelope = (codigo: string, mensagem: string) =>
   new TextEncoder().encode(JSON.stringify({ ok: false, erro: { codigo, mensagem, detalhes: {} } })).buffer;
