@@ -24,6 +24,12 @@ const files = {
   clear: jest.fn(async () => undefined),
 } satisfies FileService;
 
+const mockWindow = { width: 400, height: 800, scale: 1, fontScale: 1 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => mockWindow,
+}));
+
 const listing = (pasta: string, extra: Record<string, unknown> = {}) =>
   DocumentFolderModel.fromJson({ pasta, ...extra }, pasta);
 const byPath = new Map<string, DocumentFolder>();
@@ -38,6 +44,7 @@ function DocumentsRoute() {
 
 async function open(path: string, width = 400) {
   openedPath = path;
+  mockWindow.width = width;
   await renderPage(DocumentsRoute, { route: 'more/documents', width });
 }
 
