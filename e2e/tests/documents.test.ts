@@ -50,14 +50,13 @@ describeOnViewports('documents', (it) => {
     await control(page, 'Abrir Autorização de saída.pdf, PDF').click();
     await page.getByText('Este ficheiro já não está disponível.').waitFor();
 
-    // "Voltar" only on a wide window; the phone has the frame's back arrow.
-    const back = control(page, 'Voltar');
+    // The text button "Voltar" only on a wide window; the phone has the frame's back arrow.
     if (viewport === 'tablet') {
-      await back.click();
+      await page.getByRole('button', { name: 'Voltar', exact: true }).click();
       await atFolder(page, 'Documentos');
       await page.getByRole('heading', { name: 'Documentos', exact: true }).last().waitFor();
     } else {
-      assert.equal(await back.count(), 0);
+      assert.equal(await page.getByText('Voltar', { exact: true }).filter({ visible: true }).count(), 0);
     }
   });
 
