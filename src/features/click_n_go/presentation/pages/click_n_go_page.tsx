@@ -164,6 +164,6 @@ function FeedbackBanner({ feedback }: { feedback: ClickNGoFeedback }) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: 16 },
   column: { gap: 16 },
-  intro: { color: AppTheme.muted },
+  intro: { color: AppTheme.muted, textAlign: 'center' },
   note: { textAlign: 'center' },
 });

@@ -46,18 +46,28 @@ export function ClickNGoProgress({ phase, animate }: ClickNGoProgressProps) {
       style={styles.box}
     >
       <View style={styles.track} aria-hidden>
-        <Dot color={stepOne} filled />
-        <View style={[styles.line, { backgroundColor: stepOne }]} />
-        <PulsingDot color={stepTwo} pulsing={moving} value={flow} />
+        <View style={[styles.line, styles.firstLine, { backgroundColor: stepOne }]} />
         {moving ? (
           <StripedBar color={stepTwo} track={message ? AppTheme.warningWash : AppTheme.border} value={flow} />
         ) : (
           <View
             testID="click-n-go-flow-still"
-            style={[styles.line, { backgroundColor: ready ? AppTheme.success : AppTheme.border }]}
+            style={[
+              styles.line,
+              styles.secondLine,
+              { backgroundColor: ready ? AppTheme.success : AppTheme.border },
+            ]}
           />
         )}
-        <Dot color={ready ? AppTheme.success : AppTheme.border} filled={ready} />
+        <View style={styles.cell}>
+          <Dot color={stepOne} filled />
+        </View>
+        <View style={styles.cell}>
+          <PulsingDot color={stepTwo} pulsing={moving} value={flow} />
+        </View>
+        <View style={styles.cell}>
+          <Dot color={ready ? AppTheme.success : AppTheme.border} filled={ready} />
+        </View>
       </View>
       <View style={styles.labels} aria-hidden>
         <StepLabel text="Pedido recebido" color={stepOne} bold={false} />
@@ -109,7 +119,10 @@ function StripedBar({ color, track, value }: { color: string; track: string; val
     [value],
   );
   return (
-    <View testID="click-n-go-flow-moving" style={[styles.line, styles.bar, { backgroundColor: track }]}>
+    <View
+      testID="click-n-go-flow-moving"
+      style={[styles.line, styles.secondLine, styles.bar, { backgroundColor: track }]}
+    >
       <Animated.View style={[styles.stripes, shift]}>
         {Array.from({ length: 40 }, (_, i) => (
           <View key={i} style={[styles.stripe, { left: i * stripeEvery, backgroundColor: color }]} />
@@ -133,10 +146,14 @@ function StepLabel({ text, color, bold }: { text: string; color: string; bold: b
 
 const styles = StyleSheet.create({
   box: { width: '100%', gap: 8 },
-  track: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  // Each step has a third of the width, its dot in the middle above its label; the lines join the dots.
+  track: { flexDirection: 'row', alignItems: 'center', height: 14 },
+  cell: { flex: 1, alignItems: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7 },
-  line: { flex: 1, height: 4, borderRadius: 2, marginHorizontal: 4 },
-  bar: { overflow: 'hidden', height: 6, borderRadius: 3 },
+  line: { position: 'absolute', top: 5, height: 4, borderRadius: 2, marginHorizontal: 11 },
+  firstLine: { left: '16.667%', right: '50%' },
+  secondLine: { left: '50%', right: '16.667%' },
+  bar: { overflow: 'hidden', top: 4, height: 6, borderRadius: 3 },
   stripes: { position: 'absolute', top: 0, bottom: 0, left: 0, right: -stripeEvery },
   stripe: { position: 'absolute', top: 0, bottom: 0, width: stripeWidth, transform: [{ skewX: '-20deg' }] },
   pulseBox: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },

@@ -145,6 +145,17 @@ describe('ClickNGoStatusCard', () => {
     expect(screen.getByRole('progressbar', { name: 'Passo 2 de 3: A preparar' })).toBeOnTheScreen();
   });
 
+  it('runs no animation with reduced motion, and still gives the haptic', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { rerender } = await renderView(card(status(), { after: 60_000 }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('click-n-go-beacon-still', hidden)).toBeOnTheScreen();
+    expect(screen.getByTestId('click-n-go-flow-still', hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('click-n-go-step-pulsing', hidden)).toBeNull();
+    await rerender(card(status({ phase: ClickNGoPhase.ready }), { after: 60_000 }));
+    expect(Haptics.medium).toHaveBeenCalledTimes(1);
+  });
+
   it('moves the elapsed time on every 30 s', async () => {
     // No animation loops under the fake clock.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
