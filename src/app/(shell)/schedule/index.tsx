@@ -1,6 +1,5 @@
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { SchedulePage } from '@/features/schedule/presentation/pages/schedule_page';
 
 export default function ScheduleRoute() {
-  return <PlaceholderPage page={AppDestination.schedule} />;
+  return <SchedulePage />;
 }

@@ -1,12 +1,22 @@
 import { isJsonObject } from '@/core/network/json_object';
 import { flagOf, listOf, textOf, truncatedIdOf } from '@/core/network/json_readers';
 import { parseApiTime } from '@/core/utils/api_date';
-import { ScheduleEntry, ScheduleEntryType } from '@/features/schedule/domain/entities/schedule_entry';
+import {
+  ScheduleEntry,
+  type ScheduleEntryType,
+  scheduleEntryTypes,
+  scheduleEntryTypeWire,
+} from '@/features/schedule/domain/entities/schedule_entry';
+
+/** The type whose wire value is exactly `value`: case and blanks count. */
+function typeFromWire(value: unknown): ScheduleEntryType | null {
+  return scheduleEntryTypes.find((type) => scheduleEntryTypeWire[type] === value) ?? null;
+}
 
 /** One entry, or null unless the item is an object whose `tipo` is exactly a known type. */
 function tryFromJson(item: unknown): ScheduleEntry | null {
   if (!isJsonObject(item)) return null;
-  const type = ScheduleEntryType.fromWire(item.tipo);
+  const type = typeFromWire(item.tipo);
   if (type === null) return null;
   return new ScheduleEntry({
     type,

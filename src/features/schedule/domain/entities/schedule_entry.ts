@@ -1,36 +1,27 @@
 import type { ClockTime } from '@/core/utils/api_date';
 
-/** The kind of a schedule entry, with the service's `tipo`. */
-export class ScheduleEntryType {
-  static readonly lesson = new ScheduleEntryType('lesson', 'aula');
-  static readonly transport = new ScheduleEntryType('transport', 'transporte');
-  static readonly support = new ScheduleEntryType('support', 'apoio');
+/** The kind of a schedule entry. */
+export const ScheduleEntryType = {
+  lesson: 'lesson',
+  transport: 'transport',
+  support: 'support',
+} as const;
 
-  /** Every type, in the order the legend lists them. */
-  static readonly values: readonly ScheduleEntryType[] = Object.freeze([
-    ScheduleEntryType.lesson,
-    ScheduleEntryType.transport,
-    ScheduleEntryType.support,
-  ]);
+export type ScheduleEntryType = (typeof ScheduleEntryType)[keyof typeof ScheduleEntryType];
 
-  private constructor(
-    readonly name: string,
-    readonly wireValue: string,
-  ) {}
+/** Every type, in the order the legend lists them. */
+export const scheduleEntryTypes: readonly ScheduleEntryType[] = Object.freeze([
+  ScheduleEntryType.lesson,
+  ScheduleEntryType.transport,
+  ScheduleEntryType.support,
+]);
 
-  get index(): number {
-    return ScheduleEntryType.values.indexOf(this);
-  }
-
-  /** Exact match of the wire value: case and blanks count. */
-  static fromWire(value: unknown): ScheduleEntryType | null {
-    return ScheduleEntryType.values.find((type) => type.wireValue === value) ?? null;
-  }
-
-  toString(): string {
-    return `ScheduleEntryType.${this.name}`;
-  }
-}
+/** The service's `tipo` of each type. */
+export const scheduleEntryTypeWire: Readonly<Record<ScheduleEntryType, string>> = Object.freeze({
+  lesson: 'aula',
+  transport: 'transporte',
+  support: 'apoio',
+});
 
 export interface ScheduleEntryFields {
   type: ScheduleEntryType;
@@ -66,27 +57,10 @@ export class ScheduleEntry {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ScheduleEntry &&
-      other.type === this.type &&
-      sameTime(other.start, this.start) &&
-      sameTime(other.end, this.end) &&
-      other.title === this.title &&
-      other.subtitle === this.subtitle &&
-      other.done === this.done &&
-      other.tripId === this.tripId
-    );
-  }
-
   toString(): string {
     return (
-      `ScheduleEntry(type: ${this.type.name}, start: ${this.start}, end: ${this.end}, ` +
+      `ScheduleEntry(type: ${this.type}, start: ${this.start}, end: ${this.end}, ` +
       `done: ${this.done}, trip: ${this.tripId !== null})`
     );
   }
-}
-
-function sameTime(a: ClockTime | null, b: ClockTime | null): boolean {
-  return a === null ? b === null : a.equals(b);
 }

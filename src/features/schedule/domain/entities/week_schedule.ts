@@ -35,17 +35,6 @@ export class ScheduleDay {
     return [...this.shortName.normalize('NFC')].slice(0, 3).join('');
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ScheduleDay &&
-      other.weekday === this.weekday &&
-      other.name === this.name &&
-      other.isToday === this.isToday &&
-      other.entries.length === this.entries.length &&
-      other.entries.every((entry, index) => entry.equals(this.entries[index]))
-    );
-  }
-
   toString(): string {
     return `ScheduleDay(weekday: ${this.weekday}, today: ${this.isToday}, entries: ${this.entries.length})`;
   }
@@ -78,16 +67,6 @@ export class WeekSchedule {
     if (selected >= 0) return selected;
     const today = this.days.findIndex((day) => day.isToday);
     return today >= 0 ? today : 0;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WeekSchedule &&
-      other.subtitle === this.subtitle &&
-      other.selectedWeekday === this.selectedWeekday &&
-      other.days.length === this.days.length &&
-      other.days.every((day, index) => day.equals(this.days[index]))
-    );
   }
 
   toString(): string {
