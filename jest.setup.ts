@@ -10,7 +10,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const testPath = expect.getState().testPath ?? '';
 if (testPath.endsWith('.tsx') || readFileSync(testPath, 'utf8').includes('testing-library')) {
   require('react-native/Libraries/Renderer/shims/ReactNative');
+  require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+  require('react-native/src/private/webapis/dom/nodes/ReactNativeDocument');
   require('react-native/src/private/webapis/dom/nodes/ReactNativeElement');
+  require('react-native/src/private/webapis/dom/nodes/ReadOnlyText');
   const reactNative: Record<string, unknown> = require('react-native');
   for (const name of [
     'AccessibilityInfo',
