@@ -21,11 +21,13 @@ export const compositionPlaces: readonly string[] = ['core/di', 'core/shell', 'c
 
 /**
  * Readers of the data layer that the app's layout shares between features: the file name of a
- * download's "content-disposition" header, and the students that the session's answer carries.
+ * download's "content-disposition" header, the students that the session's answer carries, and the
+ * schedule entries that home and the schedule requests read too.
  */
 export const sharedDataReaders: readonly string[] = [
   'features/documents/data/models/content_disposition.ts',
   'features/students/data/models/student_summary_model.ts',
+  'features/schedule/data/models/schedule_entry_model.ts',
 ];
 
 const sourceExtensions = ['.ts', '.tsx'];
