@@ -10,6 +10,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 import { AppSnackBarHost, hideAppSnackBar } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost } from '@/core/widgets/confirmation_dialog';
+import { ShortFormHost } from '@/core/widgets/short_form_host';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { AppLockGuard, type AppLockDependencies } from '@/features/auth/presentation/widgets/app_lock_guard';
@@ -62,6 +63,7 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
                         {router}
                         <AppSnackBarHost />
                         <ConfirmationDialogHost />
+                        <ShortFormHost />
                       </Portal.Host>
                     </AppLockGuard>
                   </DismissKeyboardOnTap>

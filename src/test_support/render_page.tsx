@@ -10,6 +10,7 @@ import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost } from '@/core/widgets/confirmation_dialog';
+import { ShortFormHost } from '@/core/widgets/short_form_host';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import type { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
@@ -79,6 +80,7 @@ function providers({
                     {withUnread}
                     {hosts && <AppSnackBarHost />}
                     {hosts && <ConfirmationDialogHost />}
+                    {hosts && <ShortFormHost />}
                   </Portal.Host>
                 </CubitProvider>
               </CubitProvider>
