@@ -77,12 +77,18 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
   );
 }
 
-/** Hides the soft keyboard on every touch; the touch goes on to whatever lies under it. */
+/**
+ * Hides the soft keyboard on a tap outside any field and control. Fields, buttons and icons take
+ * their own touches, so only a touch that none of them wants reaches this layer; a scroll takes the
+ * touch over as it starts moving, which ends it here without a tap.
+ */
 function DismissKeyboardOnTap({ children }: { children: ReactNode }) {
   return (
     <View
       style={styles.fill}
-      onTouchStart={dismissKeyboard}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => true}
+      onResponderRelease={dismissKeyboard}
       accessible={false}
       importantForAccessibility="no"
     >

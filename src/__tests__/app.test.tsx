@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { Keyboard, Pressable } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
@@ -13,6 +14,7 @@ import type { BiometricLock } from '@/core/services/biometric_lock';
 import type { RecentsPrivacy } from '@/core/services/recents_privacy';
 import { ValueNotifier } from '@/core/services/value_notifier';
 import { AppText } from '@/core/widgets/app_text';
+import { AppTextField } from '@/core/widgets/app_text_field';
 import { SessionModel } from '@/features/auth/data/models/session_model';
 import { type SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
@@ -101,20 +103,88 @@ describe('App', () => {
     expect(unread.call).toHaveBeenCalledTimes(1);
   });
 
-  it('hides the keyboard on any touch, and the touch still reaches the control', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  describe('the keyboard', () => {
+    type Host = { type: unknown; props: Record<string, unknown>; parent: Host | null };
+    const touchEvent = () => ({
+      nativeEvent: { touches: [], changedTouches: [], identifier: 0, pageX: 1, pageY: 1, timestamp: 0 },
+      persist: () => undefined,
+      stopPropagation: () => undefined,
+      preventDefault: () => undefined,
+    });
+    const call = (host: Host, name: string, event: object): unknown =>
+      typeof host.props[name] === 'function'
+        ? (host.props[name] as (e: object) => unknown)(event)
+        : undefined;
+
+    /** A touch as React Native delivers it: the deepest view that wants it becomes the responder. */
+    async function touch(target: unknown, ending: 'release' | 'scroll' = 'release') {
+      await act(async () => {
+        const path: Host[] = [];
+        for (let host = target as Host | null; host; host = host.parent) path.push(host);
+        const event = touchEvent();
+        path.forEach((host) => call(host, 'onTouchStart', event));
+        // React Native's field takes its touches through its own pressability, which jest's stand-in
+        // for it leaves out.
+        const wants = (host: Host) =>
+          host.type === 'TextInput' || call(host, 'onStartShouldSetResponder', event) === true;
+        const responder = path.find(wants);
+        if (!responder) return;
+        call(responder, 'onResponderGrant', event);
+        if (ending === 'scroll') {
+          // The scroll view takes the touch over once it moves.
+          if (call(responder, 'onResponderTerminationRequest', event) !== false)
+            call(responder, 'onResponderTerminate', event);
+        } else {
+          call(responder, 'onResponderRelease', event);
+        }
+      });
+    }
+
+    function Form() {
+      const [user, setUser] = useState('');
+      const [password, setPassword] = useState('');
+      return (
+        <ScrollView>
+          <View testID="empty" style={{ height: 40 }} />
+          <AppTextField label="Utilizador" value={user} onChangeText={setUser} />
+          <AppTextField label="Password" value={password} onChangeText={setPassword} password />
+          <Pressable accessibilityRole="button" onPress={pressed}>
+            <AppText>Entrar</AppText>
+          </Pressable>
+        </ScrollView>
+      );
+    }
     const pressed = jest.fn();
-    const page = (
-      <Pressable accessibilityRole="button" onPress={pressed}>
-        <AppText>Guardar</AppText>
-      </Pressable>
-    );
-    await render(<App {...startedApp(page)} />);
-    const button = screen.getByRole('button', { name: 'Guardar' });
-    await fireEvent(button, 'touchStart');
-    await fireEvent.press(button);
-    expect(dismiss).toHaveBeenCalled();
-    expect(pressed).toHaveBeenCalledTimes(1);
+
+    it.each<[string, () => unknown, 'release' | 'scroll']>([
+      ['a tap on another field', () => screen.getByLabelText('Password'), 'release'],
+      [
+        'a tap on the show-password icon',
+        () => screen.getByRole('button', { name: 'Mostrar password' }),
+        'release',
+      ],
+      ['a tap on a button', () => screen.getByRole('button', { name: 'Entrar' }), 'release'],
+      ['the start of a scroll', () => screen.getByTestId('empty'), 'scroll'],
+    ])('stays open on %s', async (_case, target, ending) => {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      await render(<App {...startedApp(<Form />)} />);
+      await touch(target(), ending);
+      expect(dismiss).not.toHaveBeenCalled();
+    });
+
+    it('closes on a tap outside any field and control', async () => {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      await render(<App {...startedApp(<Form />)} />);
+      await touch(screen.getByTestId('empty'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets the tap reach the control', async () => {
+      pressed.mockClear();
+      await render(<App {...startedApp(<Form />)} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+      expect(pressed).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('reports a view that fails to draw and offers a way back', async () => {
