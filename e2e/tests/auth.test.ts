@@ -101,6 +101,14 @@ describeOnViewports('auth', (it) => {
 
       await signIn(page, 'demo');
       await waitForPath(page, path);
+      if (path.startsWith('/more/')) {
+        // The page has the shell beneath it, as if it had been opened from the shell.
+        if (viewport === 'phone') {
+          await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+          await waitForPath(page, '/home');
+        }
+        await expectShell(page, viewport);
+      }
     });
   }
 

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -49,13 +49,22 @@ export function AppPageScaffold({ title, body, actions = [] }: AppPageScaffoldPr
   );
 }
 
-/** Whether this page has a page below it in its own stack (a tab's first page has none). */
+/**
+ * Whether this page has a page below it in its own stack (a tab's first page has none). Follows the
+ * stack's state: a page can get one below it after it is drawn (the shell, after a return).
+ */
 function useCanPop(): boolean {
   const navigation = useNavigation();
   const route = useRoute();
-  const state = navigation.getState();
-  if (state === undefined || state.type !== 'stack') return false;
-  return state.routes.findIndex((candidate) => candidate.key === route.key) > 0;
+  const subscribe = useCallback(
+    (changed: () => void) => navigation.addListener('state', changed),
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    const state = navigation.getState();
+    if (state === undefined || state.type !== 'stack') return false;
+    return state.routes.findIndex((candidate) => candidate.key === route.key) > 0;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -174,6 +174,31 @@ describe('the app router', () => {
     expect(shown.length).toBeGreaterThan(0);
   });
 
+  // Back from a module page reached without the shell (a return after a sign-in, a link at a cold
+  // start) leads to the shell, as if the page had been opened from it.
+  const shellBeneath = async (app: { pathname: () => string }, page: string) => {
+    expect(app.pathname()).toBe(page);
+    expect(barItems()).toHaveLength(0);
+    expect(router.canGoBack()).toBe(true);
+    await act(() => router.back());
+    expect(app.pathname()).toBe('/home');
+    expect(barItems()).toHaveLength(5);
+  };
+
+  it('opens a module page of a cold-start link over the shell', async () => {
+    const app = await open(signedIn, '/more/news');
+    await shellBeneath(app, '/more/news');
+  });
+
+  it('returns to a module page over the shell after signing in again', async () => {
+    const app = await open(signedIn, '/more/news');
+    await act(() => mockSession.set(expired));
+    expect(app.location()).toBe('/login?from=%2Fmore%2Fnews');
+    expect(router.canGoBack()).toBe(false);
+    await act(() => mockSession.set(signedIn));
+    await shellBeneath(app, '/more/news');
+  });
+
   it('re-runs the redirect on every new session state, without any navigation', async () => {
     const app = await open(signedIn, '/more/chat');
     await act(() => mockSession.set(expired));

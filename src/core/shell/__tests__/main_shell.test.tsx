@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import ShellLayout from '@/app/(shell)/_layout';
+import ShellLayout from '@/app/(app)/(shell)/_layout';
 import { Cubit } from '@/core/bloc/cubit';
 import { TabStack } from '@/core/routes/tab_stack';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
