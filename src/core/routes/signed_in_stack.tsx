@@ -16,6 +16,7 @@ interface StackNavigation {
   getState():
     { readonly type?: string; readonly index: number; readonly routes: readonly StackRoute[] } | undefined;
   reset(state: { index: number; routes: readonly { key?: string; name: string }[] }): void;
+  addListener(event: 'state', listener: () => void): () => void;
 }
 
 /**
@@ -34,9 +35,14 @@ function ShellBeneath({
 }) {
   useEffect(() => {
     if (route.name === shellRoute) return;
-    const state = navigation.getState();
-    if (state === undefined || state.type !== 'stack' || state.routes[0]?.key !== route.key) return;
-    navigation.reset({ index: state.index + 1, routes: [{ name: shellRoute }, ...state.routes] });
+    const putShellBeneath = () => {
+      const state = navigation.getState();
+      if (state === undefined || state.type !== 'stack' || state.routes[0]?.key !== route.key) return;
+      navigation.reset({ index: state.index + 1, routes: [{ name: shellRoute }, ...state.routes] });
+    };
+    putShellBeneath();
+    // A reset sent while the stack is still being set up can be lost: its first state tries again.
+    return navigation.addListener('state', putShellBeneath);
   }, [navigation, route]);
   return children;
 }
