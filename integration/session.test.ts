@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { AxiosInstance } from 'axios';
 
+import { sameValue } from '@/core/bloc/state_equality';
 import type { AppLogger } from '@/core/logging/app_logger';
 import {
   InvalidCredentialsException,
@@ -139,7 +140,7 @@ describe('the session against the demo service', () => {
     await restarted.session.restore();
     const restored = restarted.session.state;
     assert.ok(restored instanceof SessionAuthenticated);
-    assert.ok(restored.session.equals(signedIn));
+    assert.ok(sameValue(restored.session, signedIn));
 
     lastStudent.value = signedIn.students[1].nif;
     const revoked = restarted.nextRevoke();

@@ -7,21 +7,16 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { StudentAvatar } from '@/core/widgets/student_avatar';
 import { AccountSheet, AccountSheetHost } from '@/features/account/presentation/widgets/account_sheet';
-import type { StudentSummary } from '@/features/students/domain/entities/student_summary';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 import type { StudentSelectorState } from '@/features/students/presentation/cubit/student_selector_state';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 const selectedStudent = (state: StudentSelectorState) => state.selected;
 
-function sameStudent(a: StudentSummary | null, b: StudentSummary | null): boolean {
-  return a === b || (a !== null && a.equals(b));
-}
-
 /** The selected student at the end of the app bar; opens the account sheet. */
 export function StudentMenuButton() {
   const texts = useAppLocalizations();
-  const student = useCubitSelector(useProvidedCubit(StudentSelectorCubit), selectedStudent, sameStudent);
+  const student = useCubitSelector(useProvidedCubit(StudentSelectorCubit), selectedStudent);
   if (student === null) return null;
   return (
     <>

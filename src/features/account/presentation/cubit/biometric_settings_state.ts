@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 import type { BiometricAvailability, BiometricKind } from '@/core/services/biometric_authenticator';
 
 /** The change of the biometric lock that is running. */
@@ -11,13 +9,7 @@ export const BiometricChange = {
 export type BiometricChange = (typeof BiometricChange)[keyof typeof BiometricChange];
 
 /** The state of the biometric switch; every state compares by value. */
-export abstract class BiometricSettingsState {
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BiometricSettingsState && other.constructor === this.constructor && dequal(this, other)
-    );
-  }
-}
+export abstract class BiometricSettingsState {}
 
 export class BiometricSettingsLoading extends BiometricSettingsState {
   toString(): string {

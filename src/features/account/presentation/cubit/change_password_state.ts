@@ -1,15 +1,7 @@
-import { dequal } from 'dequal';
-
 import type { AppException } from '@/core/network/app_exception';
 
 /** The state of a password change; every state compares by value. */
-export abstract class ChangePasswordState {
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ChangePasswordState && other.constructor === this.constructor && dequal(this, other)
-    );
-  }
-}
+export abstract class ChangePasswordState {}
 
 export class ChangePasswordIdle extends ChangePasswordState {
   toString(): string {

@@ -36,19 +36,6 @@ export class SessionEntity {
     return new SessionEntity({ ...this, mustChangePassword: false });
   }
 
-  equals(other: unknown): boolean {
-    if (!(other instanceof SessionEntity)) return false;
-    return (
-      this.username === other.username &&
-      this.displayName === other.displayName &&
-      this.mustChangePassword === other.mustChangePassword &&
-      this.students.length === other.students.length &&
-      this.students.every((student, i) => student.equals(other.students[i])) &&
-      this.modules.size === other.modules.size &&
-      [...this.modules].every((module) => other.modules.has(module))
-    );
-  }
-
   toString(): string {
     return (
       `SessionEntity(mustChangePassword: ${this.mustChangePassword}, ` +

@@ -1,14 +1,8 @@
-import { dequal } from 'dequal';
-
 import type { AppException } from '@/core/network/app_exception';
 import type { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 
 /** The state of the sign-in page; every state compares by value. */
-export abstract class LoginState {
-  equals(other: unknown): boolean {
-    return other instanceof LoginState && other.constructor === this.constructor && dequal(this, other);
-  }
-}
+export abstract class LoginState {}
 
 export class LoginIdle extends LoginState {
   toString(): string {

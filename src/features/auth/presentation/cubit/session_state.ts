@@ -1,15 +1,9 @@
-import { dequal } from 'dequal';
-
 import type { AppException } from '@/core/network/app_exception';
 import type { BiometricFailure } from '@/core/services/biometric_failure';
 import type { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 
 /** The state of the session controller; every state compares by value. */
-export abstract class SessionState {
-  equals(other: unknown): boolean {
-    return other instanceof SessionState && other.constructor === this.constructor && dequal(this, other);
-  }
-}
+export abstract class SessionState {}
 
 /** At start, and while a restore runs. */
 export class SessionUnknown extends SessionState {

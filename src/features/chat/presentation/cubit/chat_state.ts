@@ -1,15 +1,9 @@
-import { dequal } from 'dequal';
-
 import type { AppException } from '@/core/network/app_exception';
 import type { ChatLimits } from '@/features/chat/domain/entities/chat_limits';
 import type { ChatMessage } from '@/features/chat/domain/entities/chat_message';
 
 /** The state of the conversation page; every state compares by value. */
-export abstract class ChatState {
-  equals(other: unknown): boolean {
-    return other instanceof ChatState && other.constructor === this.constructor && dequal(this, other);
-  }
-}
+export abstract class ChatState {}
 
 /** At start and during the first load. */
 export class ChatLoading extends ChatState {

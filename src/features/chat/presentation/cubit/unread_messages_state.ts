@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 /** Unread messages of the centre, per student and over all students. */
 export class UnreadMessagesState {
   static readonly initial = new UnreadMessagesState(0, new Map());
@@ -17,10 +15,6 @@ export class UnreadMessagesState {
   /** 0 for a student it does not hold. */
   forStudent(nif: string): number {
     return this.byStudent.get(nif) ?? 0;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UnreadMessagesState && dequal(this, other);
   }
 
   toString(): string {

@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 export interface StudentSummaryFields {
   nif: string;
   name: string;
@@ -32,10 +30,6 @@ export class StudentSummary {
     this.hasSupport = fields.hasSupport;
     this.unreadMessages = fields.unreadMessages;
     Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof StudentSummary && dequal({ ...this }, { ...other });
   }
 
   toString(): string {

@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 import type { StudentSummary } from '@/features/students/domain/entities/student_summary';
 
 /** The signed-in guardian's students and the one chosen; `selected` is null exactly when there are none. */
@@ -8,10 +6,6 @@ export class StudentSelectorState {
     readonly students: readonly StudentSummary[] = [],
     readonly selected: StudentSummary | null = null,
   ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof StudentSelectorState && dequal(this, other);
-  }
 
   toString(): string {
     return `StudentSelectorState(students: ${this.students.length}, selected: ${this.selected !== null})`;

@@ -1,3 +1,4 @@
+import { sameValue } from '@/core/bloc/state_equality';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
 import { SessionModel } from '@/features/auth/data/models/session_model';
 
@@ -64,8 +65,8 @@ describe('SessionModel.fromJson', () => {
   it('compares by value and prints no names', () => {
     const json = { utilizador: 'ana', nome: 'Ana Sousa', educandos: [student], modulos: ['inicio'] };
     const session = SessionModel.fromJson(json);
-    expect(session.equals(SessionModel.fromJson(json))).toBe(true);
-    expect(session.equals(SessionModel.fromJson({ ...json, modulos: ['dados'] }))).toBe(false);
+    expect(sameValue(session, SessionModel.fromJson(json))).toBe(true);
+    expect(sameValue(session, SessionModel.fromJson({ ...json, modulos: ['dados'] }))).toBe(false);
     expect(String(session)).toBe('SessionEntity(mustChangePassword: false, students: 1, modules: 1)');
     expect(String(session)).not.toMatch(/ana|123456789/i);
   });

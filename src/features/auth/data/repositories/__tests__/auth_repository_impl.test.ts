@@ -1,3 +1,4 @@
+import { sameValue } from '@/core/bloc/state_equality';
 import { NetworkException } from '@/core/network/app_exception';
 import type { DeviceInfoService } from '@/core/services/device_info_service';
 import type { LastStudentStorage } from '@/core/services/last_student_storage';
@@ -55,7 +56,7 @@ describe('AuthRepositoryImpl.login', () => {
     const result = await repository.login('demo', 'pass');
     expect(remote.login).toHaveBeenCalledWith('demo', 'pass', 'Pixel 8 / Android 15');
     expect(tokenStorage.write).toHaveBeenCalledWith('fresh');
-    expect(result.equals(SessionModel.fromJson({ utilizador: 'demo' }))).toBe(true);
+    expect(sameValue(result, SessionModel.fromJson({ utilizador: 'demo' }))).toBe(true);
   });
 
   it('fails when the token cannot be stored', async () => {

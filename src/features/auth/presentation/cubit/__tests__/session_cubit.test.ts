@@ -1,3 +1,4 @@
+import { sameValue } from '@/core/bloc/state_equality';
 import { Cubit, type CubitObserver } from '@/core/bloc/cubit';
 import type { AppLogger } from '@/core/logging/app_logger';
 import {
@@ -470,6 +471,6 @@ describe('SessionState', () => {
     [new SessionLocked(), new SessionLocked(null, false), true],
     [new SessionUnauthenticated(), new SessionUnauthenticated(new UnauthorizedException()), false],
   ])('compares %s and %s by value', (a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
+    expect(sameValue(a, b)).toBe(equal);
   });
 });

@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { sameValue } from '@/core/bloc/state_equality';
 import { Cubit, type CubitObserver } from '@/core/bloc/cubit';
 import { NetworkException } from '@/core/network/app_exception';
 import { AppModule } from '@/features/auth/domain/entities/app_module';
@@ -303,8 +304,8 @@ describe('UnreadMessagesState', () => {
   it('gives 0 for a student it does not hold, compares by value and prints only the total', () => {
     const state = new UnreadMessagesState(3, new Map([[A, 3]]));
     expect(state.forStudent(B)).toBe(0);
-    expect(state.equals(new UnreadMessagesState(3, new Map([[A, 3]])))).toBe(true);
-    expect(state.equals(new UnreadMessagesState(3, new Map([[B, 3]])))).toBe(false);
+    expect(sameValue(state, new UnreadMessagesState(3, new Map([[A, 3]])))).toBe(true);
+    expect(sameValue(state, new UnreadMessagesState(3, new Map([[B, 3]])))).toBe(false);
     expect(String(state)).toBe('UnreadMessagesState(total: 3)');
   });
 });

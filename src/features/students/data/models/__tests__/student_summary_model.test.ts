@@ -1,3 +1,4 @@
+import { sameValue } from '@/core/bloc/state_equality';
 import { StudentSummaryModel } from '@/features/students/data/models/student_summary_model';
 
 const base = { nif: '123456789', nome: 'Ana Maria Sousa' };
@@ -69,8 +70,8 @@ describe('StudentSummaryModel.listFromJson', () => {
 
   it('compares by value and prints neither names nor nif', () => {
     const student = StudentSummaryModel.tryFromJson(base)!;
-    expect(student.equals(StudentSummaryModel.tryFromJson({ ...base }))).toBe(true);
-    expect(student.equals(StudentSummaryModel.tryFromJson({ ...base, turma: 'A' }))).toBe(false);
+    expect(sameValue(student, StudentSummaryModel.tryFromJson({ ...base }))).toBe(true);
+    expect(sameValue(student, StudentSummaryModel.tryFromJson({ ...base, turma: 'A' }))).toBe(false);
     expect(String(student)).toBe('StudentSummary(hasTransport: false, hasSupport: false, unreadMessages: 0)');
   });
 });
