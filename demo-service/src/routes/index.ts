@@ -9,6 +9,7 @@ import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
 import { newsRoutes } from './news';
+import { personalDataRoutes } from './personal_data';
 
 /** Registers a group of endpoints; paths are relative to "/api/v1". */
 export type RouteModule = (router: Router, store: DemoStore) => void;
@@ -23,4 +24,5 @@ export const apiRoutes: RouteModule[] = [
   evaluationsRoutes,
   documentsRoutes,
   newsRoutes,
+  personalDataRoutes,
 ];

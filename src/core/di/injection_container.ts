@@ -89,6 +89,14 @@ import { NewsRepositoryImpl } from '@/features/news/data/repositories/news_repos
 import { NewsRepository } from '@/features/news/domain/repositories/news_repository';
 import { GetNewsUseCase } from '@/features/news/domain/usecases/get_news_usecase';
 import {
+  PersonalDataRemoteDataSource,
+  PersonalDataRemoteDataSourceImpl,
+} from '@/features/personal_data/data/datasources/personal_data_remote_datasource';
+import { PersonalDataRepositoryImpl } from '@/features/personal_data/data/repositories/personal_data_repository_impl';
+import { PersonalDataRepository } from '@/features/personal_data/domain/repositories/personal_data_repository';
+import { GetPersonalDataUseCase } from '@/features/personal_data/domain/usecases/get_personal_data_usecase';
+import { UpdatePersonalDataUseCase } from '@/features/personal_data/domain/usecases/update_personal_data_usecase';
+import {
   ScheduleRemoteDataSource,
   ScheduleRemoteDataSourceImpl,
 } from '@/features/schedule/data/datasources/schedule_remote_datasource';
@@ -109,7 +117,8 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerAuthentication();
   registerStudents();
   registerAccount();
-  // The later groups follow here, in this order: personal data, home,
+  registerPersonalData();
+  // The later groups follow here, in this order: home,
   registerSchedule();
   registerClickNGo();
   // schedule requests, tutoring,
@@ -217,6 +226,25 @@ function registerAccount(): void {
     () => new AccountRepositoryImpl(sl.get(AccountRemoteDataSource)),
   );
   sl.registerLazySingleton(ChangePasswordUseCase, () => new ChangePasswordUseCase(sl.get(AccountRepository)));
+}
+
+function registerPersonalData(): void {
+  sl.registerLazySingleton(
+    PersonalDataRemoteDataSource,
+    () => new PersonalDataRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    PersonalDataRepository,
+    () => new PersonalDataRepositoryImpl(sl.get(PersonalDataRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetPersonalDataUseCase,
+    () => new GetPersonalDataUseCase(sl.get(PersonalDataRepository)),
+  );
+  sl.registerLazySingleton(
+    UpdatePersonalDataUseCase,
+    () => new UpdatePersonalDataUseCase(sl.get(PersonalDataRepository)),
+  );
 }
 
 function registerSchedule(): void {
