@@ -1,9 +1,11 @@
+import { appExceptionOf } from '@/core/bloc/app_exception_of';
+import { openDownloadedFile } from '@/core/bloc/open_downloaded_file';
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
-import { AppException, ForbiddenException, UnknownException } from '@/core/network/app_exception';
+import { type AppException, ForbiddenException } from '@/core/network/app_exception';
 import type { AttachmentPicker, AttachmentSource } from '@/core/services/attachment_picker';
 import { cameraCaptureAvailable } from '@/core/services/camera_capture';
-import { FileOpenResult } from '@/core/services/file_open_result';
 import type { FileService } from '@/core/services/file_service';
+import { OneShotTimer } from '@/core/utils/one_shot_timer';
 import type { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
 import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
 import { ChatDraftIssue, ChatDraftRules } from '@/features/chat/domain/entities/chat_draft_rules';
@@ -16,7 +18,7 @@ import type { GetChatMessagesUseCase } from '@/features/chat/domain/usecases/get
 import type { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
 import type { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
 
-import { ChatActionResult, ChatPickResult, ChatSendResult, RejectedAttachment } from './chat_results';
+import { type ChatActionResult, ChatPickResult, ChatSendResult, RejectedAttachment } from './chat_results';
 import { ChatError, ChatLoading, ChatReady, type ChatState } from './chat_state';
 
 export interface ChatUseCases {
@@ -53,12 +55,12 @@ function highestId(messages: readonly ChatMessage[]): number | null {
 
 /** The conversation of one student with the centre. */
 export class ChatCubit extends SafeEmitCubit<ChatState> {
-  static readonly pollIntervalMs = 20_000;
+  static readonly pollSeconds = 20;
 
   private active = true;
   private polling = false;
   private marking = false;
-  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly pollTimer = new OneShotTimer();
   /**
    * The newest id fetched from the service: a poll asks for what came after it. A sent message does
    * not move it, so the centre's messages written before the send are still fetched.
@@ -71,7 +73,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
     private readonly picker: AttachmentPicker,
     private readonly nif: string,
     private readonly onRead: ChatReadListener,
-    private readonly pollIntervalMs: number = ChatCubit.pollIntervalMs,
+    private readonly pollSeconds: number = ChatCubit.pollSeconds,
   ) {
     super('ChatCubit', new ChatLoading());
   }
@@ -90,7 +92,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       this.safeEmit(this.ready(window));
       this.afterShown(this.needsMarking(window));
     } catch (error) {
-      this.safeEmit(new ChatError(this.toAppException(error)));
+      this.safeEmit(new ChatError(appExceptionOf(error, this)));
     }
   }
 
@@ -106,7 +108,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       window = await this.useCases.getMessages.call(this.nif);
     } catch (error) {
       this.schedule();
-      return this.toAppException(error);
+      return appExceptionOf(error, this);
     }
     const state = this.state;
     if (!(state instanceof ChatReady)) return null;
@@ -130,7 +132,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
   async poll(): Promise<void> {
     if (!(this.state instanceof ChatReady) || this.polling) return;
     this.polling = true;
-    this.cancelTimer();
+    this.pollTimer.cancel();
     try {
       const window = await this.useCases.getMessages.call(this.nif, { after: this.pollCursor });
       const state = this.state as ChatState;
@@ -146,7 +148,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
         if (window.messages.some(unreadFromVindel)) this.markAsRead();
       }
     } catch (error) {
-      if (!(error instanceof AppException)) this.addError(error);
+      appExceptionOf(error, this);
     } finally {
       this.polling = false;
       this.schedule();
@@ -173,7 +175,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
         }),
       );
     } catch (error) {
-      this.toAppException(error);
+      appExceptionOf(error, this);
       const state = this.state as ChatState;
       if (state instanceof ChatReady)
         this.safeEmit(state.copyWith({ loadingOlder: false, olderFailed: true }));
@@ -214,7 +216,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       }
       return new ChatPickResult(accepted, rejected);
     } catch (error) {
-      return new ChatPickResult([], [], this.toAppException(error));
+      return new ChatPickResult([], [], appExceptionOf(error, this));
     }
   }
 
@@ -237,7 +239,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       }
       return new ChatSendResult(true);
     } catch (error) {
-      const failure = this.toAppException(error);
+      const failure = appExceptionOf(error, this);
       const state = this.state as ChatState;
       if (state instanceof ChatReady) {
         const inactive = failure instanceof ForbiddenException && failure.code === conversationInactive;
@@ -256,18 +258,11 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
     const before = this.state;
     if (!(before instanceof ChatReady) || before.sending || before.busyAttachmentId !== null) return null;
     this.safeEmit(before.copyWith({ busyAttachmentId: () => attachment.id }));
-    try {
-      const file = await this.useCases.downloadAttachment.call(this.nif, attachment);
-      this.releaseAttachment();
-      if (this.isClosed) return null;
-      const opened = await this.files.open(file);
-      if (opened === FileOpenResult.noApp) return new ChatActionResult(true);
-      if (opened === FileOpenResult.failed) return new ChatActionResult(false, new UnknownException());
-      return new ChatActionResult(false);
-    } catch (error) {
-      this.releaseAttachment();
-      return new ChatActionResult(false, this.toAppException(error));
-    }
+    return openDownloadedFile(this, {
+      download: () => this.useCases.downloadAttachment.call(this.nif, attachment),
+      release: () => this.releaseAttachment(),
+      handOver: (file) => this.files.open(file),
+    });
   }
 
   close(): void {
@@ -326,21 +321,13 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
   }
 
   private schedule(): void {
-    this.cancelTimer();
-    if (!this.active || this.isClosed || !(this.state instanceof ChatReady)) return;
-    this.pollTimer = setTimeout(() => {
-      this.pollTimer = null;
-      void this.poll();
-    }, this.pollIntervalMs);
-  }
-
-  private cancelTimer(): void {
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
+    if (!this.active || this.isClosed || !(this.state instanceof ChatReady)) return this.pollTimer.cancel();
+    // A poll never fails: its failures are swallowed inside.
+    this.pollTimer.arm(this.pollSeconds, () => void this.poll());
   }
 
   private stopPolling(): void {
-    this.cancelTimer();
+    this.pollTimer.cancel();
   }
 
   private markAsRead(): void {
@@ -349,7 +336,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
     const reply = this.useCases.markRead.call(this.nif);
     // The counter applies the reply even when this page has closed by then.
     this.onRead(this.nif, reply);
-    reply
+    void reply
       .then(() => {
         const state = this.state;
         if (this.isClosed || !(state instanceof ChatReady)) return;
@@ -359,9 +346,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
           }),
         );
       })
-      .catch((error: unknown) => {
-        if (!(error instanceof AppException)) this.addError(error);
-      })
+      .catch((error: unknown) => appExceptionOf(error, this))
       .finally(() => {
         this.marking = false;
       });
@@ -372,11 +357,5 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
     if (state instanceof ChatReady && state.busyAttachmentId !== null) {
       this.safeEmit(state.copyWith({ busyAttachmentId: () => null }));
     }
-  }
-
-  private toAppException(error: unknown): AppException {
-    if (error instanceof AppException) return error;
-    this.addError(error);
-    return new UnknownException();
   }
 }

@@ -1,3 +1,4 @@
+import type { FileActionResult } from '@/core/bloc/open_downloaded_file';
 import type { AppException } from '@/core/network/app_exception';
 import type { ChatDraftIssue } from '@/features/chat/domain/entities/chat_draft_rules';
 import type { OutgoingAttachment } from '@/features/chat/domain/entities/outgoing_attachment';
@@ -50,16 +51,5 @@ export class ChatSendResult {
   }
 }
 
-export class ChatActionResult {
-  constructor(
-    /** No installed app can open the file. */
-    readonly noApp: boolean,
-    readonly error: AppException | null = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `ChatActionResult(noApp: ${this.noApp}, error: ${this.error !== null})`;
-  }
-}
+/** What came of opening an attachment: the app's one file-action result. */
+export type ChatActionResult = FileActionResult;

@@ -1,23 +1,26 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppState, FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
-import { useCubit, useCubitSelector } from '@/core/bloc/use_cubit';
+import { useProvidedCubit } from '@/core/bloc/cubit_provider';
+import { useCubit } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
 import { type AppException, ValidationException } from '@/core/network/app_exception';
 import { userMessage } from '@/core/network/app_exception_messages';
 import { AttachmentPicker, type AttachmentSource } from '@/core/services/attachment_picker';
 import { FileService } from '@/core/services/file_service';
 import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
+import { StudentCubitProvider } from '@/core/shell/student_scope';
+import { usePageActive } from '@/core/shell/use_page_active';
 import { AppTheme } from '@/core/theme/app_theme';
+import { useMounted } from '@/core/utils/use_mounted';
 import { showAppSnackBar, SnackTone } from '@/core/widgets/app_snackbar';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
+import { showFileActionResult } from '@/core/widgets/failure_snack_bar';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { EmptyView, ErrorView, LoadingView } from '@/core/widgets/state_views';
 import type { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
@@ -37,60 +40,38 @@ import { ChatBubble } from '@/features/chat/presentation/widgets/chat_bubble';
 import { ChatComposer } from '@/features/chat/presentation/widgets/chat_composer';
 import { ChatDaySeparator } from '@/features/chat/presentation/widgets/chat_day_separator';
 import { formatFileSize } from '@/features/chat/presentation/widgets/chat_file_size';
-import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 /** "Mensagens": the selected student's conversation with the centre. */
 export function ChatPage() {
-  const selector = useProvidedCubit(StudentSelectorCubit);
   const unread = useProvidedCubit(UnreadMessagesCubit);
-  const nif = useCubitSelector(selector, (state) => state.selected?.nif ?? null);
   return (
     <AppPageScaffold
       title="Mensagens"
       body={
-        nif === null ? (
-          <LoadingView />
-        ) : (
-          <CubitProvider
-            type={ChatCubit}
-            cubitKey={nif}
-            create={() =>
-              new ChatCubit(
-                {
-                  getMessages: sl.get(GetChatMessagesUseCase),
-                  sendMessage: sl.get(SendChatMessageUseCase),
-                  markRead: sl.get(MarkChatReadUseCase),
-                  downloadAttachment: sl.get(DownloadChatAttachmentUseCase),
-                },
-                sl.get(FileService),
-                sl.get(AttachmentPicker),
-                nif,
-                (student, reply) => unread.followRead(student, reply),
-              )
-            }
-          >
-            <ChatView />
-          </CubitProvider>
-        )
+        <StudentCubitProvider
+          type={ChatCubit}
+          create={(student) =>
+            new ChatCubit(
+              {
+                getMessages: sl.get(GetChatMessagesUseCase),
+                sendMessage: sl.get(SendChatMessageUseCase),
+                markRead: sl.get(MarkChatReadUseCase),
+                downloadAttachment: sl.get(DownloadChatAttachmentUseCase),
+              },
+              sl.get(FileService),
+              sl.get(AttachmentPicker),
+              student.nif,
+              (nif, reply) => unread.followRead(nif, reply),
+            )
+          }
+        >
+          <ChatView />
+        </StudentCubitProvider>
       }
     />
   );
-}
-
-/** Visible and in the foreground. */
-function usePageActive(): boolean {
-  const focused = useIsFocused();
-  // "unknown" at start counts as the foreground.
-  const [foreground, setForeground] = useState(
-    () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
-  );
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (status) => setForeground(status === 'active'));
-    return () => subscription.remove();
-  }, []);
-  return focused && foreground;
 }
 
 function ChatView() {
@@ -98,36 +79,27 @@ function ChatView() {
   const state = useCubit(cubit);
   const texts = useAppLocalizations();
   const active = usePageActive();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
 
-  useEffect(() => {
-    cubit.setActive(active);
-  }, [cubit, active]);
+  useEffect(() => cubit.setActive(active), [cubit, active]);
 
   if (state instanceof ChatError) return <ErrorView error={state.error} onRetry={() => void cubit.load()} />;
   if (!(state instanceof ChatReady)) return <LoadingView />;
 
   const send = async (text: string, files: readonly OutgoingAttachment[]) => {
     const result = await cubit.send(text, files);
-    if (!mounted.current) return false;
+    if (!mounted()) return false;
     if (result.error !== null) showSendError(result.error);
     return result.sent;
   };
 
   const pick = async (source: AttachmentSource, files: readonly OutgoingAttachment[]) => {
     const result = await cubit.pickAttachments(source, files);
-    if (!mounted.current) return [];
+    if (!mounted()) return [];
     if (result.error !== null) {
       showAppSnackBar('Não foi possível abrir o ficheiro escolhido.', { tone: SnackTone.error });
     } else if (result.rejected.length > 0 && cubit.state instanceof ChatReady) {
@@ -139,10 +111,7 @@ function ChatView() {
 
   const open = async (attachment: ChatAttachment) => {
     const result = await cubit.openAttachment(attachment);
-    if (result === null || !mounted.current) return;
-    if (result.noApp) {
-      showAppSnackBar('Não há nenhuma aplicação para abrir este ficheiro.', { tone: SnackTone.info });
-    } else if (result.error !== null) showSendError(result.error);
+    if (mounted()) showFileActionResult(result, 'Não há nenhuma aplicação para abrir este ficheiro.');
   };
 
   return (

@@ -25,25 +25,10 @@ import type { ChatPage } from '@/features/chat/domain/usecases/get_chat_messages
 import { ChatCubit, type ChatUseCases } from '@/features/chat/presentation/cubit/chat_cubit';
 import { RejectedAttachment } from '@/features/chat/presentation/cubit/chat_results';
 import { ChatError, ChatLoading, type ChatReady } from '@/features/chat/presentation/cubit/chat_state';
+import { type Deferred, deferred } from '@/test_support/deferred';
 
 const NIF = '245318763';
 const POLL_MS = 20_000;
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const message = (id: number, fields: Partial<ConstructorParameters<typeof ChatMessage>[0]> = {}) =>
   new ChatMessage({

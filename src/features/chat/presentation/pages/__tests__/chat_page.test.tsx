@@ -1,28 +1,20 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { Cubit } from '@/core/bloc/cubit';
-import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { sl } from '@/core/di/injection_container';
 import {
+  AppException,
   ForbiddenException,
   NetworkException,
   ServerException,
   ValidationException,
 } from '@/core/network/app_exception';
 import { AttachmentPicker } from '@/core/services/attachment_picker';
+import { DownloadedFile } from '@/core/services/downloaded_file';
 import { FileOpenResult } from '@/core/services/file_open_result';
 import { FileService } from '@/core/services/file_service';
 import { PickedAttachment, PickedAttachments } from '@/core/services/picked_attachments';
 import { AppTheme } from '@/core/theme/app_theme';
-import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
-import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
-import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
-import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
 import { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
 import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
 import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
@@ -31,54 +23,19 @@ import { ChatLimits } from '@/features/chat/domain/entities/chat_limits';
 import { ChatMessage, type ChatMessageFields } from '@/features/chat/domain/entities/chat_message';
 import { ChatReadResult } from '@/features/chat/domain/entities/chat_read_result';
 import { ChatWindow, type ChatWindowFields } from '@/features/chat/domain/entities/chat_window';
-import { DownloadedFile } from '@/core/services/downloaded_file';
 import { DownloadChatAttachmentUseCase } from '@/features/chat/domain/usecases/download_chat_attachment_usecase';
 import { GetChatMessagesUseCase } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
 import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
 import { SendChatMessageUseCase } from '@/features/chat/domain/usecases/send_chat_message_usecase';
-import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
 import { ChatPage } from '@/features/chat/presentation/pages/chat_page';
-import { StudentSummary } from '@/features/students/domain/entities/student_summary';
-import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
-import { StudentSelectorState } from '@/features/students/presentation/cubit/student_selector_state';
-import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
+import { deferred } from '@/test_support/deferred';
+import { aStudent } from '@/test_support/fakes';
+import { renderPage } from '@/test_support/render_page';
 
-const NIF = '245318763';
-const student = new StudentSummary({
-  nif: NIF,
-  name: 'Tomás Ferreira Lopes',
-  firstName: 'Tomás',
-  year: null,
-  className: null,
-  hasTransport: false,
-  hasSupport: false,
-  unreadMessages: 0,
-});
+const NIF = aStudent().nif;
 
-class TestSession extends Cubit<SessionState> {
-  constructor() {
-    super(
-      'TestSession',
-      new SessionAuthenticated(
-        new SessionEntity({
-          username: '123',
-          displayName: 'Marta',
-          mustChangePassword: false,
-          students: [student],
-          modules: new Set([AppModule.chat]),
-        }),
-      ),
-    );
-  }
-}
-
-class TestSelector extends Cubit<StudentSelectorState> {
-  constructor() {
-    super('TestSelector', new StudentSelectorState([student], student));
-  }
-}
-
+/** Stands in for the app's unread counter: only the call the page makes. */
 class TestUnread extends Cubit<UnreadMessagesState> {
   readonly followRead = jest.fn();
 
@@ -142,49 +99,14 @@ const files = { open: jest.fn(), share: jest.fn(), clear: jest.fn() };
 const picker = { pick: jest.fn() };
 let unread: TestUnread;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** The page at "/more/chat" inside what the root view provides. */
-async function open(first: ChatWindow) {
-  getMessages.call.mockResolvedValueOnce(first);
+/** The page at "/more/chat" inside what the root view provides, under StrictMode. */
+async function open(first: ChatWindow | AppException) {
+  // StrictMode makes the page's controller twice: both load the first page.
+  if (first instanceof AppException) getMessages.call.mockRejectedValue(first);
+  else getMessages.call.mockResolvedValue(first);
   unread = new TestUnread();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={new TestSession() as unknown as SessionCubit}>
-            <CubitProvider
-              type={StudentSelectorCubit}
-              value={new TestSelector() as unknown as StudentSelectorCubit}
-            >
-              <CubitProvider type={UnreadMessagesCubit} value={unread as unknown as UnreadMessagesCubit}>
-                {children}
-                <AppSnackBarHost />
-              </CubitProvider>
-            </CubitProvider>
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-  await renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'more/chat': ChatPage },
-    { initialUrl: '/more/chat', wrapper },
-  );
-  await screen.findByText('Secretaria do Centro Vindel');
+  await renderPage(ChatPage, { route: 'more/chat', unread });
+  if (!(first instanceof AppException)) await screen.findByText('Secretaria do Centro Vindel');
 }
 
 beforeEach(() => {
@@ -221,8 +143,7 @@ describe('ChatPage', () => {
   });
 
   it('shows the error view and retries', async () => {
-    getMessages.call.mockRejectedValueOnce(new NetworkException());
-    await open(window([message(1)])).catch(() => undefined);
+    await open(new NetworkException());
     await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.');
     getMessages.call.mockResolvedValueOnce(window([message(1)]));
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
@@ -407,11 +328,10 @@ describe('ChatPage', () => {
   });
 
   it('offers a retry when older messages fail to load', async () => {
+    await open(window([message(41), message(42)], { hasOlder: true }));
     getMessages.call
-      .mockResolvedValueOnce(window([message(41), message(42)], { hasOlder: true }))
       .mockRejectedValueOnce(new NetworkException())
       .mockResolvedValueOnce(window([message(40)], { hasOlder: false }));
-    await open(window([])).catch(() => undefined);
     expect(await screen.findByText('Não foi possível carregar as mensagens anteriores.')).toBeOnTheScreen();
     expect(getMessages.call).toHaveBeenLastCalledWith(NIF, { before: 41 });
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
