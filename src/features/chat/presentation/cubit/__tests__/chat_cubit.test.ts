@@ -12,73 +12,34 @@ import { DownloadedFile } from '@/core/services/downloaded_file';
 import { FileOpenResult } from '@/core/services/file_open_result';
 import type { FileService } from '@/core/services/file_service';
 import { PickedAttachment, PickedAttachments } from '@/core/services/picked_attachments';
-import { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
-import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
 import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
 import { ChatDraftIssue } from '@/features/chat/domain/entities/chat_draft_rules';
 import { ChatLimits } from '@/features/chat/domain/entities/chat_limits';
-import { ChatMessage } from '@/features/chat/domain/entities/chat_message';
+import { type ChatMessage } from '@/features/chat/domain/entities/chat_message';
 import { ChatReadResult } from '@/features/chat/domain/entities/chat_read_result';
-import { ChatWindow, type ChatWindowFields } from '@/features/chat/domain/entities/chat_window';
+import { type ChatWindow } from '@/features/chat/domain/entities/chat_window';
 import { OutgoingAttachment } from '@/features/chat/domain/entities/outgoing_attachment';
 import type { ChatPage } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
 import { ChatCubit, type ChatUseCases } from '@/features/chat/presentation/cubit/chat_cubit';
 import { RejectedAttachment } from '@/features/chat/presentation/cubit/chat_results';
 import { ChatError, ChatLoading, type ChatReady } from '@/features/chat/presentation/cubit/chat_state';
+import { aChatMessage, aChatPdf, aChatWindow } from '@/test_support/chat_fixtures';
 import { type Deferred, deferred } from '@/test_support/deferred';
 
 const NIF = '245318763';
 const POLL_MS = 20_000;
 
-const message = (id: number, fields: Partial<ConstructorParameters<typeof ChatMessage>[0]> = {}) =>
-  new ChatMessage({
-    id,
-    author: ChatAuthor.vindel,
-    mine: false,
-    authorName: 'Secretaria',
-    text: `Mensagem ${id}`,
-    createdAt: null,
-    dayLabel: 'Hoje',
-    time: '10:00',
-    read: true,
-    readAt: null,
-    broadcast: null,
-    attachments: [],
-    ...fields,
-  });
+const message = aChatMessage;
 
 const mine = (id: number) => message(id, { author: ChatAuthor.guardian, mine: true, read: false });
 const unread = (id: number) => message(id, { read: false });
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => message(from + i));
 
-const window = (messages: ChatMessage[], fields: Partial<ChatWindowFields> = {}) =>
-  new ChatWindow({
-    messages,
-    title: 'Mensagens',
-    subtitle: 'Secretaria do Centro Vindel',
-    canSend: true,
-    notice: null,
-    hasOlder: false,
-    hasNewer: false,
-    firstId: messages[0]?.id ?? null,
-    lastId: messages.at(-1)?.id ?? null,
-    unread: 0,
-    limits: ChatLimits.defaults,
-    ...fields,
-  });
+const window = aChatWindow;
 
 const readReply = new ChatReadResult({ marked: 1, unread: 0, unreadTotal: 3 });
-const attachment = new ChatAttachment({
-  id: 77,
-  extension: 'pdf',
-  name: 'Calendário.pdf',
-  kind: ChatAttachmentKind.pdf,
-  contentType: 'application/pdf',
-  sizeBytes: 2048,
-  sizeLabel: '2 KB',
-  previewable: true,
-});
+const attachment = aChatPdf(77);
 const downloaded = new DownloadedFile(new Uint8Array([1, 2]), 'Calendário.pdf', 'application/pdf');
 const outgoing = (name: string, size = 10) =>
   new OutgoingAttachment({ name, uri: `file:///${name}`, size, mimeType: null });

@@ -15,14 +15,11 @@ import { FileOpenResult } from '@/core/services/file_open_result';
 import { FileService } from '@/core/services/file_service';
 import { PickedAttachment, PickedAttachments } from '@/core/services/picked_attachments';
 import { AppTheme } from '@/core/theme/app_theme';
-import { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
-import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
-import { ChatAuthor } from '@/features/chat/domain/entities/chat_author';
 import { ChatBroadcast } from '@/features/chat/domain/entities/chat_broadcast';
 import { ChatLimits } from '@/features/chat/domain/entities/chat_limits';
-import { ChatMessage, type ChatMessageFields } from '@/features/chat/domain/entities/chat_message';
+import { type ChatMessage } from '@/features/chat/domain/entities/chat_message';
 import { ChatReadResult } from '@/features/chat/domain/entities/chat_read_result';
-import { ChatWindow, type ChatWindowFields } from '@/features/chat/domain/entities/chat_window';
+import { type ChatWindow } from '@/features/chat/domain/entities/chat_window';
 import { DownloadChatAttachmentUseCase } from '@/features/chat/domain/usecases/download_chat_attachment_usecase';
 import { GetChatMessagesUseCase } from '@/features/chat/domain/usecases/get_chat_messages_usecase';
 import { MarkChatReadUseCase } from '@/features/chat/domain/usecases/mark_chat_read_usecase';
@@ -31,6 +28,7 @@ import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_m
 import { ChatPage } from '@/features/chat/presentation/pages/chat_page';
 import { deferred } from '@/test_support/deferred';
 import { aStudent } from '@/test_support/fakes';
+import { aChatMessage, aChatPdf, aChatWindow, aGuardianMessage } from '@/test_support/chat_fixtures';
 import { renderPage } from '@/test_support/render_page';
 
 const NIF = aStudent().nif;
@@ -44,52 +42,13 @@ class TestUnread extends Cubit<UnreadMessagesState> {
   }
 }
 
-const message = (id: number, fields: Partial<ChatMessageFields> = {}) =>
-  new ChatMessage({
-    id,
-    author: ChatAuthor.vindel,
-    mine: false,
-    authorName: 'Prof.ª Ana Ribeiro',
-    text: `Mensagem ${id}`,
-    createdAt: null,
-    dayLabel: 'Hoje',
-    time: '10:0' + (id % 10),
-    read: true,
-    readAt: null,
-    broadcast: null,
-    attachments: [],
-    ...fields,
-  });
+const message = aChatMessage;
 
-const mine = (id: number, fields: Partial<ChatMessageFields> = {}) =>
-  message(id, { author: ChatAuthor.guardian, mine: true, authorName: 'Marta', read: false, ...fields });
+const mine = aGuardianMessage;
 
-const window = (messages: ChatMessage[], fields: Partial<ChatWindowFields> = {}) =>
-  new ChatWindow({
-    messages,
-    title: 'Mensagens',
-    subtitle: 'Secretaria do Centro Vindel',
-    canSend: true,
-    notice: null,
-    hasOlder: false,
-    hasNewer: false,
-    firstId: null,
-    lastId: null,
-    unread: 0,
-    limits: ChatLimits.defaults,
-    ...fields,
-  });
+const window = aChatWindow;
 
-const pdf = new ChatAttachment({
-  id: 9,
-  extension: 'pdf',
-  name: 'Calendário.pdf',
-  kind: ChatAttachmentKind.pdf,
-  contentType: 'application/pdf',
-  sizeBytes: 2048,
-  sizeLabel: '2 KB',
-  previewable: true,
-});
+const pdf = aChatPdf();
 
 const getMessages = { call: jest.fn() };
 const sendMessage = { call: jest.fn() };
