@@ -18,7 +18,7 @@ import type { TokenStorage } from '@/core/services/token_storage';
 import { ValueNotifier } from '@/core/services/value_notifier';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { AppModule, appModules } from '@/features/auth/domain/entities/app_module';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
 import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
 import { RestoreSessionUseCase } from '@/features/auth/domain/usecases/restore_session_usecase';
@@ -131,7 +131,7 @@ describe('the session against the demo service', () => {
     first.session.signedIn(signedIn);
     assert.ok(first.session.state instanceof SessionAuthenticated);
     assert.equal(signedIn.students.length, 2);
-    assert.equal(signedIn.modules.size, AppModule.values.length);
+    assert.equal(signedIn.modules.size, appModules.length);
     const token = tokens.value;
     assert.ok(token !== null && token.length > 0);
 

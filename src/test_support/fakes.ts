@@ -1,5 +1,5 @@
 import { SafeEmitCubit } from '@/core/bloc/safe_emit_cubit';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { appModules } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity, type SessionEntityFields } from '@/features/auth/domain/entities/session_entity';
 import type { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
@@ -35,7 +35,7 @@ export function aSession(fields: Partial<SessionEntityFields> = {}): SessionEnti
     displayName: 'Marta',
     mustChangePassword: false,
     students: [aStudent(), otherStudent],
-    modules: new Set(AppModule.values),
+    modules: new Set(appModules),
     ...fields,
   });
 }

@@ -1,4 +1,4 @@
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { AppModule, appModules } from '@/features/auth/domain/entities/app_module';
 import { AppLocalizations } from '@/l10n/app_localizations';
 
 import { AppDestination, AppDestinations } from '../app_destinations';
@@ -7,7 +7,7 @@ const texts = AppLocalizations.of();
 
 describe('AppDestinations', () => {
   it('holds one destination per module, in module order, under its own path', () => {
-    expect(AppDestinations.all.map((destination) => destination.module)).toEqual(AppModule.values);
+    expect(AppDestinations.all.map((destination) => destination.module)).toEqual(appModules);
     expect(AppDestinations.all.map((destination) => destination.title(texts))).toEqual([
       'Início',
       "Rudid'u Ze",

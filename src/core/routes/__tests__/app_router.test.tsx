@@ -8,7 +8,7 @@ import type { AppLogger } from '@/core/logging/app_logger';
 import { NetworkException, UnauthorizedException } from '@/core/network/app_exception';
 import { AppRouter } from '@/core/routes/app_router';
 import { ValueNotifier } from '@/core/services/value_notifier';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { AppModule, appModules } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 import {
   SessionAuthenticated,
@@ -76,7 +76,7 @@ function sessionWithout(...without: AppModule[]): SessionEntity {
     displayName: 'Ana',
     mustChangePassword: false,
     students: [],
-    modules: new Set(AppModule.values.filter((module) => !without.includes(module))),
+    modules: new Set(appModules.filter((module) => !without.includes(module))),
   });
 }
 

@@ -1,5 +1,5 @@
 import { NetworkException, UnauthorizedException } from '@/core/network/app_exception';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { AppModule, appModules } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 import {
   SessionAuthenticated,
@@ -21,7 +21,7 @@ function sessionWithout(...without: AppModule[]): SessionEntity {
     displayName: 'Ana',
     mustChangePassword: false,
     students: [],
-    modules: new Set(AppModule.values.filter((module) => !without.includes(module))),
+    modules: new Set(appModules.filter((module) => !without.includes(module))),
   });
 }
 

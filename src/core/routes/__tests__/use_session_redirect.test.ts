@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { Cubit } from '@/core/bloc/cubit';
 import { UnauthorizedException } from '@/core/network/app_exception';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { appModules } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 import {
   SessionAuthenticated,
@@ -67,7 +67,7 @@ describe('useSessionRedirect', () => {
       displayName: 'Ana',
       mustChangePassword: false,
       students: [],
-      modules: new Set(AppModule.values),
+      modules: new Set(appModules),
     }),
   );
   const expired = new SessionUnauthenticated(new UnauthorizedException({ statusCode: 401 }));

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/network/json_object';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { type AppModule, appModules, appModuleFromApiKey } from '@/features/auth/domain/entities/app_module';
 import { SessionEntity } from '@/features/auth/domain/entities/session_entity';
 import { StudentSummaryModel } from '@/features/students/data/models/student_summary_model';
 
@@ -16,12 +16,12 @@ function readMustChange(value: unknown): boolean {
  * present but not a list grants nothing, so a malformed answer never opens modules.
  */
 function modulesFromJson(value: unknown): ReadonlySet<AppModule> {
-  if (value === undefined) return new Set(AppModule.values);
+  if (value === undefined) return new Set(appModules);
   const modules = new Set<AppModule>();
   if (!Array.isArray(value)) return modules;
   for (const item of value) {
     if (typeof item !== 'string') continue;
-    const module = AppModule.fromApiKey(item);
+    const module = appModuleFromApiKey(item);
     if (module !== null) modules.add(module);
   }
   return modules;

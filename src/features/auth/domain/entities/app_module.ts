@@ -1,52 +1,57 @@
-/** A module of the app that the centre grants per account, with the key the service grants it by. */
-export class AppModule {
-  static readonly home = new AppModule('home', 'inicio');
-  static readonly clickNGo = new AppModule('clickNGo', 'clickngo');
-  static readonly schedule = new AppModule('schedule', 'horario');
-  static readonly chat = new AppModule('chat', 'mensagens');
-  static readonly studyMaps = new AppModule('studyMaps', 'mapas_estudo');
-  static readonly scheduleRequests = new AppModule('scheduleRequests', 'pedidos_horario');
-  static readonly holidays = new AppModule('holidays', 'ferias');
-  static readonly tutoring = new AppModule('tutoring', 'explicacoes');
-  static readonly news = new AppModule('news', 'noticias');
-  static readonly evaluations = new AppModule('evaluations', 'avaliacoes');
-  static readonly documents = new AppModule('documents', 'documentos');
-  static readonly messages = new AppModule('messages', 'recados');
-  static readonly personalData = new AppModule('personalData', 'dados');
+/** A module of the app that the centre grants per account. */
+export const AppModule = {
+  home: 'home',
+  clickNGo: 'clickNGo',
+  schedule: 'schedule',
+  chat: 'chat',
+  studyMaps: 'studyMaps',
+  scheduleRequests: 'scheduleRequests',
+  holidays: 'holidays',
+  tutoring: 'tutoring',
+  news: 'news',
+  evaluations: 'evaluations',
+  documents: 'documents',
+  messages: 'messages',
+  personalData: 'personalData',
+} as const;
 
-  /** Every module, in the order used wherever all of them are listed. */
-  static readonly values: readonly AppModule[] = Object.freeze([
-    AppModule.home,
-    AppModule.clickNGo,
-    AppModule.schedule,
-    AppModule.chat,
-    AppModule.studyMaps,
-    AppModule.scheduleRequests,
-    AppModule.holidays,
-    AppModule.tutoring,
-    AppModule.news,
-    AppModule.evaluations,
-    AppModule.documents,
-    AppModule.messages,
-    AppModule.personalData,
-  ]);
+export type AppModule = (typeof AppModule)[keyof typeof AppModule];
 
-  private constructor(
-    readonly name: string,
-    readonly apiKey: string,
-  ) {}
+/** Every module, in the order used wherever all of them are listed. */
+export const appModules: readonly AppModule[] = Object.freeze([
+  AppModule.home,
+  AppModule.clickNGo,
+  AppModule.schedule,
+  AppModule.chat,
+  AppModule.studyMaps,
+  AppModule.scheduleRequests,
+  AppModule.holidays,
+  AppModule.tutoring,
+  AppModule.news,
+  AppModule.evaluations,
+  AppModule.documents,
+  AppModule.messages,
+  AppModule.personalData,
+]);
 
-  /** Position in [values]. */
-  get index(): number {
-    return AppModule.values.indexOf(this);
-  }
+/** The key the service grants each module by. */
+export const appModuleApiKey: Readonly<Record<AppModule, string>> = Object.freeze({
+  home: 'inicio',
+  clickNGo: 'clickngo',
+  schedule: 'horario',
+  chat: 'mensagens',
+  studyMaps: 'mapas_estudo',
+  scheduleRequests: 'pedidos_horario',
+  holidays: 'ferias',
+  tutoring: 'explicacoes',
+  news: 'noticias',
+  evaluations: 'avaliacoes',
+  documents: 'documentos',
+  messages: 'recados',
+  personalData: 'dados',
+});
 
-  /** Exact, case-sensitive match of a wire key. */
-  static fromApiKey(key: string): AppModule | null {
-    return AppModule.values.find((module) => module.apiKey === key) ?? null;
-  }
-
-  toString(): string {
-    return `AppModule.${this.name}`;
-  }
+/** The module of a wire key: an exact, case-sensitive match. */
+export function appModuleFromApiKey(key: string): AppModule | null {
+  return appModules.find((module) => appModuleApiKey[module] === key) ?? null;
 }

@@ -1,12 +1,12 @@
 import { sameValue } from '@/core/bloc/state_equality';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { AppModule, appModules, appModuleFromApiKey } from '@/features/auth/domain/entities/app_module';
 import { SessionModel } from '@/features/auth/data/models/session_model';
 
 const student = { nif: '123456789', nome: 'Ana Sousa' };
 
 describe('SessionModel.modulesFromJson', () => {
   it.each<[string, unknown, AppModule[]]>([
-    ['absent: every module', undefined, [...AppModule.values]],
+    ['absent: every module', undefined, [...appModules]],
     ['empty list: none', [], []],
     [
       'known, capitals, non-text, unknown, repeated',
@@ -82,9 +82,8 @@ describe('SessionModel.fromJson', () => {
 
 describe('AppModule', () => {
   it('finds a member only by its exact key', () => {
-    expect(AppModule.fromApiKey('mapas_estudo')).toBe(AppModule.studyMaps);
-    expect(AppModule.fromApiKey(' inicio')).toBeNull();
-    expect(AppModule.values).toHaveLength(13);
-    expect(String(AppModule.clickNGo)).toBe('AppModule.clickNGo');
+    expect(appModuleFromApiKey('mapas_estudo')).toBe(AppModule.studyMaps);
+    expect(appModuleFromApiKey(' inicio')).toBeNull();
+    expect(appModules).toHaveLength(13);
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { sl } from '@/core/di/injection_container';
 import { AppException, NetworkException, ServerException } from '@/core/network/app_exception';
 import { ClockTime } from '@/core/utils/api_date';
-import { AppModule } from '@/features/auth/domain/entities/app_module';
+import { AppModule, appModules } from '@/features/auth/domain/entities/app_module';
 import { SessionAuthenticated } from '@/features/auth/presentation/cubit/session_state';
 import {
   ScheduleEntry,
@@ -43,7 +43,7 @@ interface OpenOptions {
 /** The "/schedule" tab at a page width of `width`, for a session granting `modules`. */
 async function open(
   first: WeekSchedule | AppException,
-  { width = 400, modules = AppModule.values }: OpenOptions = {},
+  { width = 400, modules = appModules }: OpenOptions = {},
 ) {
   // Not once: StrictMode mounts the page's controller twice.
   if (first instanceof AppException) repository.fetchWeek.mockRejectedValue(first);
@@ -137,7 +137,7 @@ describe('SchedulePage', () => {
   ])(
     'in the %s, with requests granted %s, offers the request actions',
     async (_layout, width, granted, shown) => {
-      const modules = AppModule.values.filter((module) => granted || module !== AppModule.scheduleRequests);
+      const modules = appModules.filter((module) => granted || module !== AppModule.scheduleRequests);
       await open(week, { width, modules });
       const actions = screen.queryAllByRole('button', { name: 'Pedir alteração' });
       const outlined = screen.queryByText('Pedir alteração') !== null;
