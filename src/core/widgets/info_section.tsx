@@ -1,5 +1,5 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppFonts } from '@/core/theme/app_fonts';
@@ -15,13 +15,15 @@ export interface InfoSectionProps {
   icon: AppIconName;
   /** `InfoRow`s, drawn with dividers between them. */
   children: ReactNode;
+  /** Placement of the card in its parent (to fill a row's height, say). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A card with a titled header and rows of label and value. */
-export function InfoSection({ title, icon, children }: InfoSectionProps) {
+export function InfoSection({ title, icon, children, style }: InfoSectionProps) {
   const rows = Children.toArray(children);
   return (
-    <AppCard>
+    <AppCard style={style}>
       <View style={styles.header}>
         <AppIcon name={icon} size={20} color={AppTheme.brand} />
         <AppText variant="titleMedium" accessibilityRole="header" style={styles.title}>

@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { PersonalDataPage } from '@/features/personal_data/presentation/pages/personal_data_page';
 
 export default function PersonalDataRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.personalData} />
+      <PersonalDataPage />
     </ModulePageFrame>
   );
 }
