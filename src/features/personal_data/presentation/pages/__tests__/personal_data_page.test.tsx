@@ -129,10 +129,7 @@ describe('PersonalDataPage', () => {
   it('opens one editor for a double tap, and refreshes only after a save, showing the saved data at once', async () => {
     await open();
     const button = screen.getByRole('button', { name: 'Editar dados' });
-    await act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await act(() => Promise.all([fireEvent.press(button), fireEvent.press(button)]));
     await screen.findByText('Editor');
     await act(() => fireEvent.press(screen.getByText('Sair')));
     await screen.findByText('7.º ano · Turma B');
