@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -10,6 +11,7 @@ beforeEach(resetDemo);
 after(resetDemo);
 
 const TOMAS = '245318763';
+const artifact = (name: string) => join(__dirname, '..', 'artifacts', name);
 const conversationPath = `/api/v1/educandos/${TOMAS}/mensagens`;
 
 /** The conversation: a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
@@ -99,8 +101,18 @@ describeOnViewports('chat', (it) => {
     });
     await page.getByText('Autorização.txt', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Remover Autorização.txt' }).waitFor();
+    // The input grows with its lines, up to five.
+    const oneLine = (await composer(page).boundingBox())?.height ?? 0;
+    await composer(page).fill('Bom dia.\nSegue a autorização.\nObrigada.');
+    await page.waitForFunction(
+      (height) => (document.querySelector('textarea')?.getBoundingClientRect().height ?? 0) > height + 30,
+      oneLine,
+    );
+    await page.screenshot({ path: artifact(`chat-draft-${viewport}.png`) });
     await sendButton(page).click();
+    await ownBubbles(page).filter({ hasText: 'Segue a autorização.' }).first().waitFor();
     await page.getByRole('button', { name: 'Abrir o anexo Autorização.txt, 28 B' }).waitFor();
+    assert.equal(await composer(page).inputValue(), '');
     await page.getByRole('button', { name: 'Remover Autorização.txt' }).waitFor({ state: 'detached' });
 
     const download = page.waitForEvent('download');

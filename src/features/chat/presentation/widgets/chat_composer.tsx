@@ -34,6 +34,10 @@ export interface ChatComposerProps {
 const tooLongRed = '#C62828';
 const hint = 'Escreva uma mensagem…';
 const lineHeight = 20;
+const inputPadding = 12;
+const minInputHeight = 48;
+// One to five lines.
+const maxInputHeight = lineHeight * 5 + inputPadding * 2;
 
 interface SourceChoice {
   source: AttachmentSource;
@@ -48,6 +52,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
   const [text, setText] = useState('');
   const [files, setFiles] = useState<readonly OutgoingAttachment[]>([]);
   const [picking, setPicking] = useState(false);
+  const [inputHeight, setInputHeight] = useState(minInputHeight);
   const [choosing, setChoosing] = useState<((source: AttachmentSource | null) => void) | null>(null);
   // The text as typed, read after a send to see whether it changed meanwhile.
   const textRef = useRef(text);
@@ -95,6 +100,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
   const change = (next: string) => {
     textRef.current = next;
     setText(next);
+    if (next === '') setInputHeight(minInputHeight);
   };
 
   const remove = (file: OutgoingAttachment) =>
@@ -147,6 +153,11 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
           <TextInput
             value={text}
             onChangeText={change}
+            onContentSizeChange={({ nativeEvent }) =>
+              setInputHeight(
+                Math.min(maxInputHeight, Math.max(minInputHeight, nativeEvent.contentSize.height)),
+              )
+            }
             placeholder={hint}
             placeholderTextColor={AppTheme.faint}
             aria-label={hint}
@@ -157,7 +168,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
             aria-disabled={!enabled}
             aria-invalid={tooLong}
             maxFontSizeMultiplier={maxTextScale}
-            style={[styles.input, tooLong && styles.inputError]}
+            style={[styles.input, { height: inputHeight }, tooLong && styles.inputError]}
           />
           {tooLong ? (
             <View style={styles.under}>
@@ -263,14 +274,14 @@ const styles = StyleSheet.create({
   button: { margin: 0 },
   field: { flex: 1, minWidth: 0 },
   input: {
-    minHeight: 48,
-    maxHeight: lineHeight * 5 + 24,
+    minHeight: minInputHeight,
+    maxHeight: maxInputHeight,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: AppTheme.border,
     backgroundColor: AppTheme.white,
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: inputPadding,
     fontSize: 15,
     lineHeight,
     color: AppTheme.ink,
