@@ -8,6 +8,7 @@ import { documentsRoutes } from './documents';
 import { evaluationsRoutes } from './evaluations';
 import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
+import { scheduleRequestsRoutes } from './schedule_requests';
 import { newsRoutes } from './news';
 import { personalDataRoutes } from './personal_data';
 
@@ -18,6 +19,7 @@ export const apiRoutes: RouteModule[] = [
   authRoutes,
   accountRoutes,
   scheduleRoutes,
+  scheduleRequestsRoutes,
   clickNGoRoutes,
   messagesRoutes,
   chatRoutes,

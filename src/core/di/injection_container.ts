@@ -103,6 +103,14 @@ import {
 import { ScheduleRepositoryImpl } from '@/features/schedule/data/repositories/schedule_repository_impl';
 import { ScheduleRepository } from '@/features/schedule/domain/repositories/schedule_repository';
 import { GetWeekScheduleUseCase } from '@/features/schedule/domain/usecases/get_week_schedule_usecase';
+import {
+  ScheduleRequestsRemoteDataSource,
+  ScheduleRequestsRemoteDataSourceImpl,
+} from '@/features/schedule_requests/data/datasources/schedule_requests_remote_datasource';
+import { ScheduleRequestsRepositoryImpl } from '@/features/schedule_requests/data/repositories/schedule_requests_repository_impl';
+import { ScheduleRequestsRepository } from '@/features/schedule_requests/domain/repositories/schedule_requests_repository';
+import { GetScheduleRequestsUseCase } from '@/features/schedule_requests/domain/usecases/get_schedule_requests_usecase';
+import { SubmitScheduleRequestUseCase } from '@/features/schedule_requests/domain/usecases/submit_schedule_request_usecase';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 
 import { AppLoggerToken, HttpClient } from './core_tokens';
@@ -121,7 +129,8 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   // The later groups follow here, in this order: home,
   registerSchedule();
   registerClickNGo();
-  // schedule requests, tutoring,
+  registerScheduleRequests();
+  // tutoring,
   registerTeacherNotes();
   registerEvaluations();
   registerDocuments();
@@ -279,6 +288,25 @@ function registerClickNGo(): void {
   sl.registerLazySingleton(
     AnswerClickNGoUseCase,
     () => new AnswerClickNGoUseCase(sl.get(ClickNGoRepository)),
+  );
+}
+
+function registerScheduleRequests(): void {
+  sl.registerLazySingleton(
+    ScheduleRequestsRemoteDataSource,
+    () => new ScheduleRequestsRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    ScheduleRequestsRepository,
+    () => new ScheduleRequestsRepositoryImpl(sl.get(ScheduleRequestsRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetScheduleRequestsUseCase,
+    () => new GetScheduleRequestsUseCase(sl.get(ScheduleRequestsRepository)),
+  );
+  sl.registerLazySingleton(
+    SubmitScheduleRequestUseCase,
+    () => new SubmitScheduleRequestUseCase(sl.get(ScheduleRequestsRepository)),
   );
 }
 

@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { ScheduleRequestsPage } from '@/features/schedule_requests/presentation/pages/schedule_requests_page';
 
 export default function ScheduleRequestsRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.scheduleRequests} />
+      <ScheduleRequestsPage />
     </ModulePageFrame>
   );
 }
