@@ -2,7 +2,7 @@ import { NetworkException } from '@/core/network/app_exception';
 import { ScheduleRequestsModel } from '@/features/schedule_requests/data/models/schedule_requests_model';
 import {
   type ScheduleRequestDraft,
-  ScheduleRequestSubmission,
+  type ScheduleRequestSubmission,
   TripChangeDraft,
 } from '@/features/schedule_requests/domain/entities/schedule_request';
 import type { ScheduleRequestsOverview } from '@/features/schedule_requests/domain/entities/schedule_requests_overview';
