@@ -235,7 +235,7 @@ export function wallDate(day: Date): string {
   return `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
 }
 
-const WEEKDAYS = [
+export const WEEKDAYS = [
   'domingo',
   'segunda-feira',
   'terça-feira',

@@ -6,6 +6,7 @@ import { chatRoutes } from './chat';
 import { clickNGoRoutes } from './clickngo';
 import { documentsRoutes } from './documents';
 import { evaluationsRoutes } from './evaluations';
+import { holidaysRoutes } from './holidays';
 import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
 import { scheduleRequestsRoutes } from './schedule_requests';
@@ -27,4 +28,5 @@ export const apiRoutes: RouteModule[] = [
   documentsRoutes,
   newsRoutes,
   personalDataRoutes,
+  holidaysRoutes,
 ];

@@ -74,6 +74,15 @@ import { EvaluationsRepository } from '@/features/evaluations/domain/repositorie
 import { AcknowledgeEvaluationsUseCase } from '@/features/evaluations/domain/usecases/acknowledge_evaluations_usecase';
 import { GetEvaluationsUseCase } from '@/features/evaluations/domain/usecases/get_evaluations_usecase';
 import {
+  HolidaysRemoteDataSource,
+  HolidaysRemoteDataSourceImpl,
+} from '@/features/holidays/data/datasources/holidays_remote_datasource';
+import { HolidaysRepositoryImpl } from '@/features/holidays/data/repositories/holidays_repository_impl';
+import { HolidaysRepository } from '@/features/holidays/domain/repositories/holidays_repository';
+import { ChangeHolidayPeriodUseCase } from '@/features/holidays/domain/usecases/change_holiday_period_usecase';
+import { GetHolidayProgramUseCase } from '@/features/holidays/domain/usecases/get_holiday_program_usecase';
+import { GetHolidayProgramsUseCase } from '@/features/holidays/domain/usecases/get_holiday_programs_usecase';
+import {
   MessagesRemoteDataSource,
   MessagesRemoteDataSourceImpl,
 } from '@/features/messages/data/datasources/messages_remote_datasource';
@@ -135,7 +144,8 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerEvaluations();
   registerDocuments();
   registerNews();
-  // holiday programmes, study maps.
+  registerHolidays();
+  // study maps.
   registerConversation();
 }
 
@@ -342,6 +352,29 @@ function registerEvaluations(): void {
   sl.registerLazySingleton(
     AcknowledgeEvaluationsUseCase,
     () => new AcknowledgeEvaluationsUseCase(sl.get(EvaluationsRepository)),
+  );
+}
+
+function registerHolidays(): void {
+  sl.registerLazySingleton(
+    HolidaysRemoteDataSource,
+    () => new HolidaysRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    HolidaysRepository,
+    () => new HolidaysRepositoryImpl(sl.get(HolidaysRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetHolidayProgramsUseCase,
+    () => new GetHolidayProgramsUseCase(sl.get(HolidaysRepository)),
+  );
+  sl.registerLazySingleton(
+    GetHolidayProgramUseCase,
+    () => new GetHolidayProgramUseCase(sl.get(HolidaysRepository)),
+  );
+  sl.registerLazySingleton(
+    ChangeHolidayPeriodUseCase,
+    () => new ChangeHolidayPeriodUseCase(sl.get(HolidaysRepository)),
   );
 }
 
