@@ -10,6 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoService } from '../demo-service/src/server';
 import { findChromium } from '../e2e/support/chromium';
 import { metroCacheDirFor } from '../e2e/support/web_export';
+import { pageCacheFigures } from './page_cache';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
@@ -93,6 +94,7 @@ async function startFigures(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  pageCacheFigures();
   const reference = join(__dirname, 'reference');
   for (const platform of ['android', 'web'] as const) {
     const ending = platform === 'android' ? /\.hbc$/ : /\.js$/;

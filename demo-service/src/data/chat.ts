@@ -113,20 +113,16 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small RGB picture: a sky gradient, a sun and a green strip. */
-export function samplePng(): Buffer {
-  const width = 96;
-  const height = 64;
+/** An RGB PNG of `width` × `height` whose pixel at (x, y) is `colour(x, y)`. */
+export function encodePng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => readonly number[],
+): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const t = y / (height - 1);
-      let rgb = [Math.round(90 + 120 * t), Math.round(160 + 60 * t), 235];
-      if ((x - 70) ** 2 + (y - 18) ** 2 < 100) rgb = [255, 204, 64];
-      if (y > 48) rgb = [56, 142, 60];
-      row.set(rgb, 1 + x * 3);
-    }
+    for (let x = 0; x < width; x++) row.set(colour(x, y), 1 + x * 3);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
@@ -139,6 +135,16 @@ export function samplePng(): Buffer {
     pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small RGB picture: a sky gradient, a sun and a green strip. */
+export function samplePng(): Buffer {
+  return encodePng(96, 64, (x, y) => {
+    const t = y / 63;
+    if (y > 48) return [56, 142, 60];
+    if ((x - 70) ** 2 + (y - 18) ** 2 < 100) return [255, 204, 64];
+    return [Math.round(90 + 120 * t), Math.round(160 + 60 * t), 235];
+  });
 }
 
 // A 64×40 baseline JPEG (libjpeg, quality 70).

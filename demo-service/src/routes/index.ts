@@ -12,6 +12,7 @@ import { scheduleRoutes } from './schedule';
 import { scheduleRequestsRoutes } from './schedule_requests';
 import { newsRoutes } from './news';
 import { personalDataRoutes } from './personal_data';
+import { studyMapsRoutes } from './study_maps';
 
 /** Registers a group of endpoints; paths are relative to "/api/v1". */
 export type RouteModule = (router: Router, store: DemoStore) => void;
@@ -29,4 +30,5 @@ export const apiRoutes: RouteModule[] = [
   newsRoutes,
   personalDataRoutes,
   holidaysRoutes,
+  studyMapsRoutes,
 ];

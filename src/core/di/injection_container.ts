@@ -120,6 +120,15 @@ import { ScheduleRequestsRepositoryImpl } from '@/features/schedule_requests/dat
 import { ScheduleRequestsRepository } from '@/features/schedule_requests/domain/repositories/schedule_requests_repository';
 import { GetScheduleRequestsUseCase } from '@/features/schedule_requests/domain/usecases/get_schedule_requests_usecase';
 import { SubmitScheduleRequestUseCase } from '@/features/schedule_requests/domain/usecases/submit_schedule_request_usecase';
+import {
+  StudyMapsRemoteDataSource,
+  StudyMapsRemoteDataSourceImpl,
+} from '@/features/study_maps/data/datasources/study_maps_remote_datasource';
+import { StudyMapsRepositoryImpl } from '@/features/study_maps/data/repositories/study_maps_repository_impl';
+import { StudyMapsRepository } from '@/features/study_maps/domain/repositories/study_maps_repository';
+import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecases/download_study_map_file_usecase';
+import { GetStudyMapPageUseCase } from '@/features/study_maps/domain/usecases/get_study_map_page_usecase';
+import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 
 import { AppLoggerToken, HttpClient } from './core_tokens';
@@ -145,7 +154,7 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerDocuments();
   registerNews();
   registerHolidays();
-  // study maps.
+  registerStudyMaps();
   registerConversation();
 }
 
@@ -401,6 +410,27 @@ function registerNews(): void {
   sl.registerLazySingleton(NewsRemoteDataSource, () => new NewsRemoteDataSourceImpl(sl.get(HttpClient)));
   sl.registerLazySingleton(NewsRepository, () => new NewsRepositoryImpl(sl.get(NewsRemoteDataSource)));
   sl.registerLazySingleton(GetNewsUseCase, () => new GetNewsUseCase(sl.get(NewsRepository)));
+}
+
+// The one repository holds the one page cache, for the app's whole life.
+function registerStudyMaps(): void {
+  sl.registerLazySingleton(
+    StudyMapsRemoteDataSource,
+    () => new StudyMapsRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    StudyMapsRepository,
+    () => new StudyMapsRepositoryImpl(sl.get(StudyMapsRemoteDataSource)),
+  );
+  sl.registerLazySingleton(GetStudyMapsUseCase, () => new GetStudyMapsUseCase(sl.get(StudyMapsRepository)));
+  sl.registerLazySingleton(
+    GetStudyMapPageUseCase,
+    () => new GetStudyMapPageUseCase(sl.get(StudyMapsRepository)),
+  );
+  sl.registerLazySingleton(
+    DownloadStudyMapFileUseCase,
+    () => new DownloadStudyMapFileUseCase(sl.get(StudyMapsRepository)),
+  );
 }
 
 function registerConversation(): void {
