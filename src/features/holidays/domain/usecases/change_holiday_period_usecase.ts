@@ -10,9 +10,14 @@ import type { HolidaysRepository } from '@/features/holidays/domain/repositories
 /** The longest cancellation reason the service takes, in UTF-16 units. */
 export const maxHolidayReasonLength = 200;
 
-/** The refusal of a period that the service does not let the guardian change. */
-export const notChangeable = () =>
-  new ConflictException({ code: 'alteracao_nao_permitida', statusCode: 409 });
+/** The refusal of a change that the service does not let the guardian make now. */
+export function notChangeable(): ConflictException {
+  return new ConflictException({
+    message: 'Este período não pode ser alterado.',
+    code: 'alteracao_nao_permitida',
+    statusCode: 409,
+  });
+}
 
 /** Enrols in or withdraws from one period; a withdrawal needs a reason. */
 export class ChangeHolidayPeriodUseCase {
