@@ -8,23 +8,14 @@ import { AppText } from './app_text';
 import { withAlpha } from './color_alpha';
 
 /** How a button is drawn. */
-export class AppButtonVariant {
+export const AppButtonVariant = {
   /** Filled. */
-  static readonly primary = new AppButtonVariant('primary');
+  primary: 'primary',
   /** Outlined. */
-  static readonly secondary = new AppButtonVariant('secondary');
+  secondary: 'secondary',
+} as const;
 
-  static readonly values: readonly AppButtonVariant[] = Object.freeze([
-    AppButtonVariant.primary,
-    AppButtonVariant.secondary,
-  ]);
-
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `AppButtonVariant.${this.name}`;
-  }
-}
+export type AppButtonVariant = (typeof AppButtonVariant)[keyof typeof AppButtonVariant];
 
 const loadingSuffix = 'A carregar…';
 

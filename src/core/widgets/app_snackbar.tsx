@@ -7,28 +7,22 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 
-/** The colours and icon of a snack bar. */
-export class SnackTone {
-  static readonly info = new SnackTone('info', AppTheme.ink, 'information-outline');
-  static readonly success = new SnackTone('success', AppTheme.success, 'check-circle-outline');
-  static readonly error = new SnackTone('error', AppTheme.danger, 'alert-circle-outline');
+/** The colour scheme and icon of a snack bar. */
+export const SnackTone = {
+  info: 'info',
+  success: 'success',
+  error: 'error',
+} as const;
 
-  static readonly values: readonly SnackTone[] = Object.freeze([
-    SnackTone.info,
-    SnackTone.success,
-    SnackTone.error,
-  ]);
+export type SnackTone = (typeof SnackTone)[keyof typeof SnackTone];
 
-  private constructor(
-    readonly name: string,
-    readonly background: string,
-    readonly icon: AppIconName,
-  ) {}
-
-  toString(): string {
-    return `SnackTone.${this.name}`;
-  }
-}
+/** The background and icon of each tone. */
+export const snackLooks: Readonly<Record<SnackTone, { background: string; icon: AppIconName }>> =
+  Object.freeze({
+    info: { background: AppTheme.ink, icon: 'information-outline' },
+    success: { background: AppTheme.success, icon: 'check-circle-outline' },
+    error: { background: AppTheme.danger, icon: 'alert-circle-outline' },
+  });
 
 interface Snack {
   id: number;
@@ -127,11 +121,11 @@ export function AppSnackBarHost() {
       visible={snack.visible}
       onDismiss={hide}
       wrapperStyle={[styles.wrapper, { bottom: room.bottom, start: room.start, end: 0 }]}
-      style={[styles.snack, { width, backgroundColor: snack.tone.background }]}
+      style={[styles.snack, { width, backgroundColor: snackLooks[snack.tone].background }]}
       elevation={0}
     >
       <View style={styles.content}>
-        <AppIcon name={snack.tone.icon} size={20} color={AppTheme.white} />
+        <AppIcon name={snackLooks[snack.tone].icon} size={20} color={AppTheme.white} />
         <AppText style={styles.message}>{snack.message}</AppText>
       </View>
     </Snackbar>

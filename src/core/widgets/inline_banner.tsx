@@ -5,55 +5,39 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 
-/** The colours and icon of a banner. */
-export class BannerTone {
-  static readonly error = new BannerTone(
-    'error',
-    AppTheme.dangerWash,
-    AppTheme.danger,
-    'alert-circle-outline',
-  );
-  static readonly warning = new BannerTone(
-    'warning',
-    AppTheme.warningWash,
-    AppTheme.warning,
-    'information-outline',
-  );
-  static readonly success = new BannerTone(
-    'success',
-    AppTheme.successWash,
-    AppTheme.success,
-    'check-circle-outline',
-  );
+/** The colour scheme and icon of a banner. */
+export const BannerTone = {
+  error: 'error',
+  warning: 'warning',
+  success: 'success',
+} as const;
 
-  static readonly values: readonly BannerTone[] = Object.freeze([
-    BannerTone.error,
-    BannerTone.warning,
-    BannerTone.success,
-  ]);
+export type BannerTone = (typeof BannerTone)[keyof typeof BannerTone];
 
-  private constructor(
-    readonly name: string,
-    readonly background: string,
-    readonly foreground: string,
-    readonly icon: AppIconName,
-  ) {}
-
-  toString(): string {
-    return `BannerTone.${this.name}`;
-  }
+interface BannerLook {
+  background: string;
+  foreground: string;
+  icon: AppIconName;
 }
+
+/** The colours and icon of each tone. */
+export const bannerLooks: Readonly<Record<BannerTone, BannerLook>> = Object.freeze({
+  error: { background: AppTheme.dangerWash, foreground: AppTheme.danger, icon: 'alert-circle-outline' },
+  warning: { background: AppTheme.warningWash, foreground: AppTheme.warning, icon: 'information-outline' },
+  success: { background: AppTheme.successWash, foreground: AppTheme.success, icon: 'check-circle-outline' },
+});
 
 /** A message in a tinted box, announced by screen readers when it appears or changes. */
 export function InlineBanner({ message, tone }: { message: string; tone: BannerTone }) {
+  const look = bannerLooks[tone];
   return (
     <View
-      style={[styles.banner, { backgroundColor: tone.background }]}
+      style={[styles.banner, { backgroundColor: look.background }]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <AppIcon name={tone.icon} size={20} color={tone.foreground} />
-      <AppText style={[styles.message, { color: tone.foreground }]}>{message}</AppText>
+      <AppIcon name={look.icon} size={20} color={look.foreground} />
+      <AppText style={[styles.message, { color: look.foreground }]}>{message}</AppText>
     </View>
   );
 }

@@ -5,35 +5,33 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 
-/** The colours of a pill. */
-export class PillTone {
-  static readonly primary = new PillTone('primary', AppTheme.blush, AppTheme.brand, null);
-  static readonly neutral = new PillTone('neutral', AppTheme.white, AppTheme.muted, AppTheme.border);
-  static readonly success = new PillTone('success', AppTheme.successWash, AppTheme.success, null);
-  static readonly warning = new PillTone('warning', AppTheme.warningWash, AppTheme.warning, null);
-  static readonly error = new PillTone('error', AppTheme.dangerWash, AppTheme.danger, null);
+/** The colour scheme of a pill. */
+export const PillTone = {
+  primary: 'primary',
+  neutral: 'neutral',
+  success: 'success',
+  warning: 'warning',
+  error: 'error',
+} as const;
 
-  static readonly values: readonly PillTone[] = Object.freeze([
-    PillTone.primary,
-    PillTone.neutral,
-    PillTone.success,
-    PillTone.warning,
-    PillTone.error,
-  ]);
+export type PillTone = (typeof PillTone)[keyof typeof PillTone];
 
-  private constructor(
-    readonly name: string,
-    readonly background: string,
-    /** Text and icon. */
-    readonly foreground: string,
-    /** A 1-pixel border, or none. */
-    readonly border: string | null,
-  ) {}
-
-  toString(): string {
-    return `PillTone.${this.name}`;
-  }
+interface PillColours {
+  background: string;
+  /** Text and icon. */
+  foreground: string;
+  /** A 1-pixel border, or none. */
+  border: string | null;
 }
+
+/** The colours of each tone. */
+export const pillColours: Readonly<Record<PillTone, PillColours>> = Object.freeze({
+  primary: { background: AppTheme.blush, foreground: AppTheme.brand, border: null },
+  neutral: { background: AppTheme.white, foreground: AppTheme.muted, border: AppTheme.border },
+  success: { background: AppTheme.successWash, foreground: AppTheme.success, border: null },
+  warning: { background: AppTheme.warningWash, foreground: AppTheme.warning, border: null },
+  error: { background: AppTheme.dangerWash, foreground: AppTheme.danger, border: null },
+});
 
 export interface StatusPillProps {
   label: string;
@@ -43,16 +41,17 @@ export interface StatusPillProps {
 
 /** A stadium-shaped label in a tone's colours, as wide as its content. */
 export function StatusPill({ label, tone, icon }: StatusPillProps) {
+  const colours = pillColours[tone];
   return (
     <View
       style={[
         styles.pill,
-        { backgroundColor: tone.background },
-        tone.border != null && { borderWidth: 1, borderColor: tone.border },
+        { backgroundColor: colours.background },
+        colours.border != null && { borderWidth: 1, borderColor: colours.border },
       ]}
     >
-      {icon != null && <AppIcon name={icon} size={14} color={tone.foreground} />}
-      <AppText variant="labelSmall" style={[styles.label, { color: tone.foreground }]} numberOfLines={1}>
+      {icon != null && <AppIcon name={icon} size={14} color={colours.foreground} />}
+      <AppText variant="labelSmall" style={[styles.label, { color: colours.foreground }]} numberOfLines={1}>
         {label}
       </AppText>
     </View>

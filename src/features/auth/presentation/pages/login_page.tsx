@@ -185,7 +185,7 @@ function LoginView({ reason }: LoginPageProps) {
 
 function bannerOf(state: LoginState, reason: AppException | null) {
   let message = '';
-  let tone = BannerTone.error;
+  let tone: BannerTone = BannerTone.error;
   if (state instanceof LoginError) {
     message = userMessage(state.error);
   } else if (state instanceof LoginIdle && reason !== null) {
