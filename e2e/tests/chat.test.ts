@@ -65,6 +65,20 @@ describeOnViewports('chat', (it) => {
     await unreadEntry(page, viewport, 0).waitFor();
   });
 
+  it("shows the centre's new message at the next poll while the page is open", async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    await openConversation(page, viewport);
+    await demoControl('/__demo/mensagens', {
+      nif: TOMAS,
+      texto: 'A visita de estudo passou para sexta-feira.',
+      autor_nome: 'Direção Pedagógica',
+    });
+    // The poll comes 20 s after the page showed its messages.
+    await page
+      .getByText('A visita de estudo passou para sexta-feira.', { exact: true })
+      .waitFor({ timeout: 35_000 });
+  });
+
   it('loads older messages when scrolled to the top', async ({ page, viewport }) => {
     await openAndSignIn(page, 'demo');
     const olderPage = page.waitForResponse(
