@@ -130,6 +130,14 @@ import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecas
 import { GetStudyMapPageUseCase } from '@/features/study_maps/domain/usecases/get_study_map_page_usecase';
 import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
+import {
+  TutoringRemoteDataSource,
+  TutoringRemoteDataSourceImpl,
+} from '@/features/tutoring/data/datasources/tutoring_remote_datasource';
+import { TutoringRepositoryImpl } from '@/features/tutoring/data/repositories/tutoring_repository_impl';
+import { TutoringRepository } from '@/features/tutoring/domain/repositories/tutoring_repository';
+import { GetTutoringMonthUseCase } from '@/features/tutoring/domain/usecases/get_tutoring_month_usecase';
+import { RequestTutoringCancellationUseCase } from '@/features/tutoring/domain/usecases/request_tutoring_cancellation_usecase';
 
 import { AppLoggerToken, HttpClient } from './core_tokens';
 import { ServiceLocator } from './service_locator';
@@ -148,7 +156,7 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerSchedule();
   registerClickNGo();
   registerScheduleRequests();
-  // tutoring,
+  registerTutoring();
   registerTeacherNotes();
   registerEvaluations();
   registerDocuments();
@@ -326,6 +334,25 @@ function registerScheduleRequests(): void {
   sl.registerLazySingleton(
     SubmitScheduleRequestUseCase,
     () => new SubmitScheduleRequestUseCase(sl.get(ScheduleRequestsRepository)),
+  );
+}
+
+function registerTutoring(): void {
+  sl.registerLazySingleton(
+    TutoringRemoteDataSource,
+    () => new TutoringRemoteDataSourceImpl(sl.get(HttpClient)),
+  );
+  sl.registerLazySingleton(
+    TutoringRepository,
+    () => new TutoringRepositoryImpl(sl.get(TutoringRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    GetTutoringMonthUseCase,
+    () => new GetTutoringMonthUseCase(sl.get(TutoringRepository)),
+  );
+  sl.registerLazySingleton(
+    RequestTutoringCancellationUseCase,
+    () => new RequestTutoringCancellationUseCase(sl.get(TutoringRepository)),
   );
 }
 
