@@ -11,6 +11,7 @@ import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
 import { scheduleRequestsRoutes } from './schedule_requests';
 import { newsRoutes } from './news';
+import { tutoringRoutes } from './tutoring';
 import { personalDataRoutes } from './personal_data';
 import { studyMapsRoutes } from './study_maps';
 
@@ -31,4 +32,5 @@ export const apiRoutes: RouteModule[] = [
   personalDataRoutes,
   holidaysRoutes,
   studyMapsRoutes,
+  tutoringRoutes,
 ];
