@@ -1,4 +1,3 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
@@ -6,6 +5,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { AppTextButton } from './app_text_button';
+import { HostChannel, useHostedItems } from './host_channel';
 import { ModalLayer } from './modal_layer';
 
 export interface ConfirmationOptions {
@@ -25,10 +25,7 @@ interface PendingDialog {
   answer: (confirmed: boolean) => void;
 }
 
-type Open = (dialog: PendingDialog) => void;
-
-let openOnHost: Open | null = null;
-let lastId = 0;
+const channel = new HostChannel<PendingDialog, boolean>(false);
 
 /**
  * Asks a yes-or-no question in a modal dialog. Confirming answers true; cancelling, tapping outside
@@ -40,43 +37,20 @@ export function showConfirmationDialog(
   confirmLabel: string,
   { cancelLabel = 'Cancelar', destructive = false }: ConfirmationOptions = {},
 ): Promise<boolean> {
-  const open = openOnHost;
-  if (open == null) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (confirmed: boolean) => {
-      if (answered) return;
-      answered = true;
-      resolve(confirmed);
-    };
-    open({ id: ++lastId, title, message, confirmLabel, cancelLabel, destructive, answer });
-  });
+  return channel.request((id, answer) => ({
+    id,
+    title,
+    message,
+    confirmLabel,
+    cancelLabel,
+    destructive,
+    answer,
+  }));
 }
 
 /** Draws the confirmation dialogs, the newest on top; mounted once at the root. */
 export function ConfirmationDialogHost() {
-  const [dialogs, setDialogs] = useState<readonly PendingDialog[]>([]);
-  const open = useRef(dialogs);
-
-  useEffect(() => {
-    open.current = dialogs;
-  }, [dialogs]);
-
-  // Before any page's effects run, so that a dialog asked for on the first render still shows.
-  useLayoutEffect(() => {
-    const show: Open = (dialog) => setDialogs((current) => [...current, dialog]);
-    openOnHost = show;
-    return () => {
-      if (openOnHost === show) openOnHost = null;
-      // Dialogs that go with the host count as dismissed.
-      for (const dialog of open.current) dialog.answer(false);
-    };
-  }, []);
-
-  const close = (dialog: PendingDialog, confirmed: boolean) => {
-    dialog.answer(confirmed);
-    setDialogs((current) => current.filter((other) => other.id !== dialog.id));
-  };
+  const { items: dialogs, close } = useHostedItems(channel);
 
   return dialogs.map((dialog) => (
     <ModalLayer key={dialog.id} label={dialog.title} onRequestClose={() => close(dialog, false)}>

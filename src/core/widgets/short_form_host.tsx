@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { windowSizeFor, WindowSize } from '@/core/utils/responsive';
 
 import { AppBottomSheet } from './app_bottom_sheet';
+import { HostChannel, useHostedItems } from './host_channel';
 import { ModalLayer } from './modal_layer';
 
 /** Closes the form: true once it has done its work, false when the guardian gave up. */
@@ -17,10 +18,7 @@ interface PendingForm {
   answer: (done: boolean) => void;
 }
 
-type Open = (form: PendingForm) => void;
-
-let openOnHost: Open | null = null;
-let lastId = 0;
+const channel = new HostChannel<PendingForm, boolean>(false);
 
 /** The widest a short form's dialog grows on a wide window. */
 export const shortFormDialogMaxWidth = 520;
@@ -31,42 +29,13 @@ export const shortFormDialogMaxWidth = 520;
  * false when it was cancelled or dismissed (scrim, back, Escape), and false at once without a host.
  */
 export function showShortForm(label: string, build: (close: CloseShortForm) => ReactNode): Promise<boolean> {
-  const open = openOnHost;
-  if (open == null) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (done: boolean) => {
-      if (answered) return;
-      answered = true;
-      resolve(done);
-    };
-    open({ id: ++lastId, label, build, answer });
-  });
+  return channel.request((id, answer) => ({ id, label, build, answer }));
 }
 
 /** Draws the short forms, the newest on top; mounted once at the root. */
 export function ShortFormHost() {
-  const [forms, setForms] = useState<readonly PendingForm[]>([]);
-  const open = useRef(forms);
+  const { items: forms, close: closed } = useHostedItems(channel);
   const compact = windowSizeFor(useWindowDimensions().width) === WindowSize.compact;
-
-  useEffect(() => {
-    open.current = forms;
-  }, [forms]);
-
-  useLayoutEffect(() => {
-    const show: Open = (form) => setForms((current) => [...current, form]);
-    openOnHost = show;
-    return () => {
-      if (openOnHost === show) openOnHost = null;
-      for (const form of open.current) form.answer(false);
-    };
-  }, []);
-
-  const closed = (form: PendingForm, done: boolean) => {
-    form.answer(done);
-    setForms((current) => current.filter((other) => other.id !== form.id));
-  };
 
   return forms.map((form) =>
     compact ? (
