@@ -69,8 +69,16 @@ function card(shown: ClickNGoStatus, { busy = ClickNGoBusy.none, after = 0 }: Ca
   );
 }
 
-beforeEach(() => jest.clearAllMocks());
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The beacon's and the progress's loops run on timers: left real, they keep a busy machine busier
+  // for as long as each test lasts.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 // The beacon is decorative: hidden from screen readers.
 const hidden = { includeHiddenElements: true };
