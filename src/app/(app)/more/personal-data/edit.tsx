@@ -1,5 +1,13 @@
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { useLocalSearchParams, usePathname } from 'expo-router';
+
+import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { EditPersonalDataPage } from '@/features/personal_data/presentation/pages/edit_personal_data_page';
 
 export default function EditPersonalDataRoute() {
-  return <PlaceholderPage page="Editar dados pessoais" />;
+  const { resultado } = useLocalSearchParams<{ resultado?: string }>();
+  return (
+    <ModulePageFrame currentPath={usePathname()}>
+      <EditPersonalDataPage resultId={typeof resultado === 'string' ? resultado : null} />
+    </ModulePageFrame>
+  );
 }

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { describeOnViewports, type ViewportName } from '../support/browser';
+import { openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+
+beforeEach(resetDemo);
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** "Dados pessoais": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
+async function openPersonalData(page: Page, viewport: ViewportName): Promise<void> {
+  await waitForPath(page, '/home');
+  if (viewport === 'phone') {
+    await page
+      .getByRole('button', { name: /^Mais/ })
+      .or(page.getByRole('tab', { name: /^Mais/ }))
+      .first()
+      .click();
+    await waitForPath(page, '/more');
+  }
+  await button(page, 'Dados pessoais').first().click();
+  await waitForPath(page, '/more/personal-data');
+  await page.getByText('7.º ano · Turma B', { exact: true }).waitFor();
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await button(page, 'Editar dados').click();
+  await waitForPath(page, '/more/personal-data/edit');
+  await page.getByRole('textbox', { name: 'Outro contacto' }).waitFor();
+}
+
+describeOnViewports('personal data', (it) => {
+  it('edits a phone past a local and a service error, saves and shows the new value', async ({
+    page,
+    viewport,
+  }) => {
+    await openAndSignIn(page, 'demo');
+    await openPersonalData(page, viewport);
+    await page.getByText('14/05/2013', { exact: true }).waitFor();
+    await button(page, 'Outro contacto, 912 345 678').waitFor();
+    await openEditor(page);
+    // The school on record is no longer among the options: it shows as the hint.
+    await button(page, 'Escola, Escola Básica 2,3 de Telheiras').waitFor();
+
+    const phone = page.getByRole('textbox', { name: 'Outro contacto' });
+    const save = button(page, 'Guardar alterações');
+    await phone.fill('12345');
+    await save.click();
+    const local = page.getByText('Indique um número português com 9 algarismos (ex.: 912 345 678).');
+    await local.waitFor();
+
+    // After the first attempt the error follows the typing.
+    await phone.fill('900 123 456');
+    await local.waitFor({ state: 'detached' });
+    await save.click();
+    await page.getByText(/^Alguns dados não foram aceites\. Reveja os campos assinalados\./).waitFor();
+    await page.getByText('Este número não está atribuído a nenhum telefone.', { exact: true }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/personal_data_service_error_${viewport}.png` });
+
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') sent.push(request.postDataJSON());
+    });
+    await phone.fill('213 456 789');
+    await page
+      .getByText('Este número não está atribuído a nenhum telefone.', { exact: true })
+      .waitFor({ state: 'detached' });
+    await save.click();
+
+    await waitForPath(page, '/more/personal-data');
+    await page.getByText('Dados atualizados, também na ficha de Beatriz. Obrigado!').waitFor();
+    await button(page, 'Outro contacto, 213 456 789').waitFor();
+    assert.deepEqual(sent, [{ outro_contacto: '213 456 789', aplicar_irmaos: true }]);
+  });
+
+  it('asks before discarding changes, and leaves at once without any', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    await openPersonalData(page, viewport);
+    await openEditor(page);
+    await button(page, 'Cancelar').click();
+    await waitForPath(page, '/more/personal-data');
+
+    await openEditor(page);
+    await page.getByRole('textbox', { name: 'Morada' }).fill('Rua do Sol, 4');
+    await button(page, 'Cancelar').click();
+    const dialog = page.getByRole('dialog', { name: 'Descartar alterações?' });
+    await dialog.getByText('As alterações que fez ainda não foram guardadas.').waitFor();
+    await page.screenshot({ path: `e2e/artifacts/personal_data_discard_${viewport}.png` });
+    await dialog.getByRole('button', { name: 'Continuar a editar' }).click();
+    assert.equal(await page.getByRole('textbox', { name: 'Morada' }).inputValue(), 'Rua do Sol, 4');
+
+    await button(page, 'Cancelar').click();
+    await page
+      .getByRole('dialog', { name: 'Descartar alterações?' })
+      .getByRole('button', { name: 'Descartar' })
+      .click();
+    await waitForPath(page, '/more/personal-data');
+    assert.equal(await page.getByText('Rua do Sol, 4').count(), 0);
+  });
+});
