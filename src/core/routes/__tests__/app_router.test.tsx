@@ -163,7 +163,7 @@ describe('the app router', () => {
     ['signed in', '/login?from=%2Fmore%2Fnews', '/more/news', 'Notícias', signedIn],
     ['signed in', '/change-password?forced=true', '/home', 'Início', signedIn],
     ['signed in', '/change-password', '/change-password', 'Alterar password', signedIn],
-    ['signed in', '/more/personal-data/edit', '/more/personal-data/edit', 'Editar dados pessoais', signedIn],
+    ['signed in', '/more/personal-data/edit', '/more/personal-data/edit', 'Editar dados', signedIn],
     ['signed in', '/more/documents?pasta=Faturas', '/more/documents?pasta=Faturas', 'Documentos', signedIn],
     ['signed in', '/_sitemap', '/home', 'Início', signedIn],
   ])('%s: %s ends at %s, showing %j', async (_case, initialUrl, expected, title, state) => {
