@@ -4,6 +4,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Gestures and animations run on the JS thread in jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
 // React Native loads its renderer and most of its components on first use, which puts that one-off
 // cost (seconds with a cold transform cache on a busy machine) inside the first test of a file that
 // renders. Loading them here, before the tests, keeps it out of the tests' time limit.

@@ -1,5 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,36 +45,38 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
     [session],
   );
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
-        <AppLocalizationsProvider>
-          <CubitProvider type={SessionCubit} value={session}>
-            <CubitProvider type={StudentSelectorCubit} value={studentSelector}>
-              <CubitProvider
-                type={UnreadMessagesCubit}
-                lazy
-                create={() => new UnreadMessagesCubit(sl.get(GetUnreadMessagesUseCase), session)}
-              >
-                <RootErrorBoundary>
-                  <DismissKeyboardOnTap>
-                    <AppLockGuard dependencies={lockDependencies} clock={clock}>
-                      {/* Snack bars draw here, under the lock and the privacy cover; sheets and dialogs
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light}>
+          <AppLocalizationsProvider>
+            <CubitProvider type={SessionCubit} value={session}>
+              <CubitProvider type={StudentSelectorCubit} value={studentSelector}>
+                <CubitProvider
+                  type={UnreadMessagesCubit}
+                  lazy
+                  create={() => new UnreadMessagesCubit(sl.get(GetUnreadMessagesUseCase), session)}
+                >
+                  <RootErrorBoundary>
+                    <DismissKeyboardOnTap>
+                      <AppLockGuard dependencies={lockDependencies} clock={clock}>
+                        {/* Snack bars draw here, under the lock and the privacy cover; sheets and dialogs
                           draw in modal layers, which the lock keeps off the screen. */}
-                      <Portal.Host>
-                        {router}
-                        <AppSnackBarHost />
-                        <ConfirmationDialogHost />
-                        <ShortFormHost />
-                      </Portal.Host>
-                    </AppLockGuard>
-                  </DismissKeyboardOnTap>
-                </RootErrorBoundary>
+                        <Portal.Host>
+                          {router}
+                          <AppSnackBarHost />
+                          <ConfirmationDialogHost />
+                          <ShortFormHost />
+                        </Portal.Host>
+                      </AppLockGuard>
+                    </DismissKeyboardOnTap>
+                  </RootErrorBoundary>
+                </CubitProvider>
               </CubitProvider>
             </CubitProvider>
-          </CubitProvider>
-        </AppLocalizationsProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+          </AppLocalizationsProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

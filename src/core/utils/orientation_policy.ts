@@ -10,3 +10,8 @@ export async function applyOrientationPolicy(): Promise<void> {
     await lockAsync(OrientationLock.PORTRAIT_UP);
   }
 }
+
+/** Every orientation, for a full-screen video; `applyOrientationPolicy` puts the policy back. */
+export async function allowAllOrientations(): Promise<void> {
+  await lockAsync(OrientationLock.ALL);
+}

@@ -9,9 +9,8 @@ import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
 import { StudentCubitProvider } from '@/core/shell/student_scope';
 import { AppTheme } from '@/core/theme/app_theme';
 import { useMounted } from '@/core/utils/use_mounted';
-import { AppCard } from '@/core/widgets/app_card';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
+import { EmptyCard } from '@/core/widgets/empty_card';
 import { showFailureSnackBar } from '@/core/widgets/failure_snack_bar';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
@@ -166,17 +165,13 @@ function NoticeBanner({ notice }: { notice: MessagesNotice }) {
 function EmptyNotes({ filter }: { filter: MessagesFilter }) {
   const allDone = filter === MessagesFilter.pending;
   return (
-    <AppCard padding={24} color={AppTheme.white}>
-      <View style={styles.empty}>
-        <AppIcon name="email-outline" size={40} color={AppTheme.border} />
-        <AppText variant="titleMedium" style={styles.centred}>
-          {allDone ? 'Está tudo em dia!' : 'Sem recados'}
-        </AppText>
-        <AppText style={[styles.centred, styles.muted]}>
-          {allDone ? 'Não há recados por confirmar.' : 'Quando um professor enviar um recado, aparece aqui.'}
-        </AppText>
-      </View>
-    </AppCard>
+    <EmptyCard
+      icon="email-outline"
+      title={allDone ? 'Está tudo em dia!' : 'Sem recados'}
+      message={
+        allDone ? 'Não há recados por confirmar.' : 'Quando um professor enviar um recado, aparece aqui.'
+      }
+    />
   );
 }
 
@@ -187,7 +182,4 @@ const styles = StyleSheet.create({
   subtitle: { color: AppTheme.muted, marginBottom: 12 },
   separator: { height: 12 },
   switching: { marginVertical: 24 },
-  empty: { alignItems: 'center', gap: 8 },
-  centred: { textAlign: 'center' },
-  muted: { color: AppTheme.muted },
 });

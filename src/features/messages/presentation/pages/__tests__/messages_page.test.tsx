@@ -17,6 +17,7 @@ import { GetMessagesUseCase } from '@/features/messages/domain/usecases/get_mess
 import { MessagesPage } from '@/features/messages/presentation/pages/messages_page';
 import { deferred } from '@/test_support/deferred';
 import { FakeStudentSelector, otherStudent } from '@/test_support/fakes';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
 const note = (id: number, fields: Partial<TeacherMessageFields> = {}) =>
@@ -58,12 +59,6 @@ beforeEach(() => {
 
 const counts = new MessageCounts({ pending: 3, confirmed: 5, all: 8 });
 const pill = (label: string) => screen.getByRole('tab', { name: label });
-
-/** Pull-to-refresh has no gesture in jest: call the list's refresh handler. */
-async function pull() {
-  const [list] = screen.container.queryAll((node) => node.props.refreshControl != null);
-  await act(() => list.props.refreshControl.props.onRefresh());
-}
 
 describe('MessagesPage', () => {
   it("loads the selected student's notes without a filter, and again for another student", async () => {
@@ -211,7 +206,7 @@ describe('MessagesPage', () => {
   it('keeps the notes and shows the failure when a refresh fails', async () => {
     await open(notes(MessagesFilter.pending, counts, note(1)));
     repository.fetch.mockRejectedValueOnce(new NetworkException());
-    await pull();
+    await pullToRefresh();
     expect(repository.fetch).toHaveBeenLastCalledWith('245318763', MessagesFilter.pending);
     expect(
       await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.'),

@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { NewsPage } from '@/features/news/presentation/pages/news_page';
 
 export default function NewsRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.news} />
+      <NewsPage />
     </ModulePageFrame>
   );
 }
