@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import { AttachmentSource } from '@/core/services/attachment_picker';
 import { AppTheme } from '@/core/theme/app_theme';
+import { useMounted } from '@/core/utils/use_mounted';
 import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText, maxTextScale } from '@/core/widgets/app_text';
@@ -56,14 +57,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
   const [choosing, setChoosing] = useState<((source: AttachmentSource | null) => void) | null>(null);
   // The text as typed, read after a send to see whether it changed meanwhile.
   const textRef = useRef(text);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const max = limits.maxTextLength;
   const length = ChatDraftRules.length(text);
@@ -76,13 +70,13 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
 
   const attach = async () => {
     const source = await chooseSource();
-    if (source === null || !mounted.current) return;
+    if (source === null || !mounted()) return;
     setPicking(true);
     try {
       const added = await onPick(source, files);
-      if (mounted.current && added.length > 0) setFiles((current) => Object.freeze([...current, ...added]));
+      if (mounted() && added.length > 0) setFiles((current) => Object.freeze([...current, ...added]));
     } finally {
-      if (mounted.current) setPicking(false);
+      if (mounted()) setPicking(false);
     }
   };
 
@@ -91,7 +85,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
     const sentText = text;
     const sentFiles = files;
     const sent = await onSend(sentText, sentFiles);
-    if (!sent || !mounted.current) return;
+    if (!sent || !mounted()) return;
     setFiles([]);
     // What the guardian typed during the send stays.
     if (textRef.current === sentText) change('');
