@@ -3,7 +3,7 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
 
 beforeEach(resetDemo);
 
@@ -99,5 +99,40 @@ describeOnViewports('personal data', (it) => {
       .click();
     await waitForPath(page, '/more/personal-data');
     assert.equal(await page.getByText('Rua do Sol, 4').count(), 0);
+  });
+
+  it('shows a failed load with a retry, and picks a date from the calendar', async ({ page, viewport }) => {
+    await demoControl('/__demo/faults', {
+      path: '/api/v1/educandos/245318763/dados',
+      method: 'GET',
+      count: 1,
+      status: 503,
+      body: { ok: false, erro: { codigo: 'manutencao', mensagem: 'Serviço em manutenção.', detalhes: {} } },
+    });
+    await openAndSignIn(page, 'demo');
+    await waitForPath(page, '/home');
+    if (viewport === 'phone') {
+      await page
+        .getByRole('tab', { name: /^Mais/ })
+        .or(page.getByRole('button', { name: /^Mais/ }))
+        .first()
+        .click();
+      await waitForPath(page, '/more');
+    }
+    await button(page, 'Dados pessoais').first().click();
+    await page.getByText('Serviço em manutenção.').waitFor();
+    await button(page, 'Tentar de novo').click();
+    await page.getByText('7.º ano · Turma B', { exact: true }).waitFor();
+
+    await openEditor(page);
+    await button(page, 'Data de nascimento, 14/05/2013').click();
+    await page.getByText('Selecione a data', { exact: true }).waitFor();
+    await page.screenshot({ path: `e2e/artifacts/personal_data_date_picker_${viewport}.png` });
+    await page.getByText('15', { exact: true }).filter({ visible: true }).first().click();
+    await button(page, 'Guardar').click();
+    await button(page, 'Data de nascimento, 15/05/2013').waitFor();
+    await button(page, 'Guardar alterações').click();
+    await waitForPath(page, '/more/personal-data');
+    await page.getByText('15/05/2013', { exact: true }).waitFor();
   });
 });

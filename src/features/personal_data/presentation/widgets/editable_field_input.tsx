@@ -159,6 +159,7 @@ function DateInput({ field, value, onChange, today, enabled, errorText, ref }: E
         date={initial}
         validRange={{ startDate: oldest, endDate: last }}
         inputEnabled={false}
+        allowEditing={false}
         onDismiss={() => setOpen(false)}
         onConfirm={({ date: picked }) => {
           setOpen(false);

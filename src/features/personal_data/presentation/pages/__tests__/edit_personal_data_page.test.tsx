@@ -104,6 +104,14 @@ describe('EditPersonalDataPage', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  it('takes an option from the drop-down in place of the stale value', async () => {
+    await openForm();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Escola, Antiga' })));
+    await act(async () => fireEvent.press(await screen.findByText('Nova')));
+    expect(screen.getByRole('button', { name: 'Escola, Nova' })).toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('treats changed white space as no change', async () => {
     await openForm();
     await type('Morada', ' Rua   A ');
