@@ -4,6 +4,7 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
+import { useMounted } from '@/core/utils/use_mounted';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 
@@ -48,7 +49,7 @@ export function NewsVideoPlayer({ url }: { url: URL }) {
     away: false,
     resume: null,
   });
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const starting = useRef(false);
   const playerRef = useRef<VideoPlayer | null>(null);
   const [slot] = useState<PlayingSlot>(() => ({
@@ -58,12 +59,10 @@ export function NewsVideoPlayer({ url }: { url: URL }) {
   }));
 
   useEffect(() => {
-    mounted.current = true;
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'background') slot.pause();
     });
     return () => {
-      mounted.current = false;
       lifecycle.remove();
       if (current === slot) current = null;
       const owned = playerRef.current;
@@ -92,7 +91,7 @@ export function NewsVideoPlayer({ url }: { url: URL }) {
     try {
       await whenReady(created);
       // Left the screen meanwhile: its disposal released the player.
-      if (!mounted.current || playerRef.current !== created) return;
+      if (!mounted() || playerRef.current !== created) return;
       becomeActive();
       created.play();
       setLoading(false);
@@ -101,9 +100,9 @@ export function NewsVideoPlayer({ url }: { url: URL }) {
         playerRef.current = null;
         playing.remove();
         created.release();
-        if (mounted.current) setPlayer(null);
+        if (mounted()) setPlayer(null);
       }
-      if (mounted.current) {
+      if (mounted()) {
         setLoading(false);
         setFailed(true);
       }
@@ -119,7 +118,7 @@ export function NewsVideoPlayer({ url }: { url: URL }) {
     shown.pause();
     setHandover({ away: true, resume: null });
     const back = await NewsVideoFullscreenPage.open(shown, leaving);
-    if (mounted.current && playerRef.current === shown) setHandover({ away: false, resume: back });
+    if (mounted() && playerRef.current === shown) setHandover({ away: false, resume: back });
   };
 
   const ready = player !== null && !loading;
