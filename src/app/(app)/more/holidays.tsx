@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { HolidaysPage } from '@/features/holidays/presentation/pages/holidays_page';
 
 export default function HolidaysRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.holidays} />
+      <HolidaysPage />
     </ModulePageFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { type AppException, ValidationException } from '@/core/network/app_exception';
@@ -9,6 +9,7 @@ import { ClockTime } from '@/core/utils/api_date';
 import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { Latin1Text } from '@/core/utils/latin1_text';
 import { useWindowSize, WindowSize } from '@/core/utils/responsive';
+import { useKeyboardHeight } from '@/core/utils/use_keyboard_height';
 import { useMounted } from '@/core/utils/use_mounted';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
@@ -95,20 +96,6 @@ export function bannerText(error: AppException | null, shownFields: readonly str
   }
   const text = userMessage(error);
   return text === '' ? null : text;
-}
-
-/** The height of the on-screen keyboard, 0 while it is hidden (and always on the web). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 const today = () => {
