@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
@@ -258,9 +258,9 @@ function HolidaysContent({
 }
 
 /** The day cards at half strength, deaf to touches, while another programme loads. */
-function DimmedWhileLoading({ loading, children }: { loading: boolean; children: React.ReactNode }) {
+function DimmedWhileLoading({ loading, children }: { loading: boolean; children: ReactNode }) {
   const reduced = useReducedMotion();
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const target = loading ? 0.5 : 1;
     if (reduced) {
@@ -291,7 +291,7 @@ function MessageCard({
   icon: AppIconName;
   title: string;
   message: string;
-  action?: React.ReactNode;
+  action?: ReactNode;
 }) {
   return (
     <AppCard padding={24}>
