@@ -2,7 +2,6 @@ import { router, Stack } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
@@ -12,7 +11,6 @@ import { userMessage } from '@/core/network/app_exception_messages';
 import { AppDestination } from '@/core/routes/app_destinations';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
-import { AppBarBackButton } from '@/core/widgets/app_bar_back_button';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { showAppSnackBar, SnackTone } from '@/core/widgets/app_snackbar';
@@ -20,6 +18,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { PlainAppBar } from '@/core/widgets/plain_app_bar';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { ChangePasswordUseCase } from '@/features/account/domain/usecases/change_password_usecase';
@@ -127,21 +126,7 @@ function ChangePasswordView({ forced }: ChangePasswordPageProps) {
     <SavingGuard saving={loading} label="A guardar a password…">
       <Stack.Screen options={{ gestureEnabled: !forced, headerBackVisible: !forced }} />
       <View style={styles.page}>
-        <Appbar.Header style={styles.bar} mode="small" elevated={false}>
-          {!forced && <AppBarBackButton onPress={leave} />}
-          <Appbar.Content
-            title={
-              <AppText
-                accessibilityRole="header"
-                numberOfLines={1}
-                style={AppTheme.components.appBar.titleStyle}
-              >
-                Alterar password
-              </AppText>
-            }
-            style={forced ? styles.titleAlone : null}
-          />
-        </Appbar.Header>
+        <PlainAppBar title="Alterar password" onBack={forced ? null : leave} />
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <ResponsiveContent maxWidth={480} padding={20}>
             <View style={styles.column}>
@@ -218,8 +203,6 @@ function ChangePasswordView({ forced }: ChangePasswordPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.components.page.backgroundColor },
-  bar: { backgroundColor: AppTheme.components.appBar.backgroundColor },
-  titleAlone: { marginStart: 8 },
   column: { gap: 16 },
   fields: { gap: 14 },
   signOut: { alignItems: 'center' },

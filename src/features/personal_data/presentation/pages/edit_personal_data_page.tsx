@@ -2,7 +2,6 @@ import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
@@ -14,7 +13,6 @@ import { StudentCubitProvider } from '@/core/shell/student_scope';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 import { useMounted } from '@/core/utils/use_mounted';
-import { AppBarBackButton } from '@/core/widgets/app_bar_back_button';
 import { AppButton, AppButtonVariant } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
@@ -22,6 +20,7 @@ import { showAppSnackBar, SnackTone } from '@/core/widgets/app_snackbar';
 import { AppText } from '@/core/widgets/app_text';
 import { showConfirmationDialog } from '@/core/widgets/confirmation_dialog';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { PlainAppBar } from '@/core/widgets/plain_app_bar';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
@@ -58,20 +57,7 @@ export function EditPersonalDataPage({ resultId, clock = () => new Date() }: Edi
   const navigation = useNavigation();
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} mode="small" elevated={false}>
-        <AppBarBackButton onPress={() => navigation.goBack()} />
-        <Appbar.Content
-          title={
-            <AppText
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={AppTheme.components.appBar.titleStyle}
-            >
-              Editar dados
-            </AppText>
-          }
-        />
-      </Appbar.Header>
+      <PlainAppBar title="Editar dados" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <StudentCubitProvider
           type={EditPersonalDataCubit}
@@ -437,7 +423,6 @@ function GroupCard({ title, icon, children }: { title: string; icon: AppIconName
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.components.page.backgroundColor },
-  bar: { backgroundColor: AppTheme.components.appBar.backgroundColor },
   body: { flex: 1 },
   list: { flexGrow: 1, paddingVertical: 16 },
   content: { gap: 16 },
