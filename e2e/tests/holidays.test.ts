@@ -97,4 +97,29 @@ describeOnViewports('holidays', (it) => {
     await period(page, /^Tarde, Cinema, não inscrito/).waitFor();
     await totals(page, '7 períodos · 4 dias').waitFor();
   });
+
+  it('retries a programme that failed to load, and shows a student without programmes', async ({
+    page,
+    viewport,
+  }) => {
+    await demoControl('/__demo/faults', {
+      path: '/api/v1/educandos/245318763/ferias/41',
+      method: 'GET',
+      count: 1,
+      status: 503,
+      body: { ok: false, erro: { codigo: 'manutencao', mensagem: 'Serviço em manutenção.', detalhes: {} } },
+    });
+    await openAndSignIn(page, 'demo');
+    await openHolidays(page, viewport);
+    await page.getByText('Não foi possível carregar', { exact: true }).waitFor();
+    await page.getByText('Serviço em manutenção.', { exact: true }).waitFor();
+    await snapshot(page, `detail_error_${viewport}`);
+    await control(page, 'Tentar de novo').click();
+    await totals(page, '7 períodos · 4 dias').waitFor();
+
+    await control(page, 'Educando Tomás. Abrir menu da conta').click();
+    await page.getByRole('radio', { name: /^Beatriz Ferreira Lopes/ }).click();
+    await page.getByText('Sem férias disponíveis', { exact: true }).waitFor();
+    await page.getByText('Quando houver um programa de férias, aparece aqui.', { exact: true }).waitFor();
+  });
 });

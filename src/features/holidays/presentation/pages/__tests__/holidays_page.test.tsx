@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { sl } from '@/core/di/injection_container';
-import { ConflictException } from '@/core/network/app_exception';
+import { ConflictException, NetworkException } from '@/core/network/app_exception';
 import { HolidaysModel } from '@/features/holidays/data/models/holidays_model';
 import type {
   HolidayChangeResult,
@@ -180,6 +180,36 @@ describe('HolidaysPage', () => {
     await act(() => fireEvent.press(screen.getByText('Ver mais (+2)')));
     expect(screen.getByText('Seis')).toBeOnTheScreen();
     expect(screen.getByText('Ver menos')).toBeOnTheScreen();
+  });
+
+  it('shows a failed programme with a retry', async () => {
+    repository.fetchPrograms.mockResolvedValue(programs);
+    repository.fetchProgram.mockRejectedValue(new NetworkException());
+    await renderPage(HolidaysPage, { route: 'holidays' });
+    expect(await screen.findByText('Não foi possível carregar')).toBeOnTheScreen();
+
+    repository.fetchProgram.mockResolvedValue(detail());
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' })));
+    expect(await screen.findByText('Quinta-feira, 25 de março')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar')).toBeNull();
+  });
+
+  it('changes nothing when the confirmation or the form is dismissed', async () => {
+    await open(
+      HolidaysModel.detailFromJson(
+        { dias: [day(true), { ...day(false), id: 4104, data_texto: 'Sexta-feira, 26 de março' }] },
+        41,
+      ),
+    );
+    const [enrolled, free] = screen.getAllByRole('switch', { name: /^Manhã, Teatro/ });
+    await act(() => fireEvent.press(free));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' })));
+    await act(() => fireEvent.press(enrolled));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' })));
+    // The sheet slides away.
+    await waitFor(() => expect(screen.queryByText('Anular inscrição')).toBeNull());
+    expect(screen.queryByText('Alteração registada.')).toBeNull();
+    expect(repository.changePeriod).not.toHaveBeenCalled();
   });
 
   it('shows a student without programmes', async () => {
