@@ -135,4 +135,24 @@ describeOnViewports('personal data', (it) => {
     await waitForPath(page, '/more/personal-data');
     await page.getByText('15/05/2013', { exact: true }).waitFor();
   });
+
+  it("shows another student's data when the student changes, with what the centre lacks as a dash", async ({
+    page,
+    viewport,
+  }) => {
+    await openAndSignIn(page, 'demo');
+    await openPersonalData(page, viewport);
+    await button(page, 'Educando Tomás. Abrir menu da conta').click();
+    const beatriz = page.getByRole('radio', { name: /^Beatriz Ferreira Lopes/ });
+    await beatriz.click();
+    await beatriz.waitFor({ state: 'detached' });
+    await page.getByText('10.º ano · Turma A', { exact: true }).waitFor();
+    // No date in the birth date, no enrolment date, no mother's record, an unconfirmed e-mail.
+    await page.getByText('2010-02-30', { exact: true }).waitFor();
+    await page.getByText('beatriz.lopes@exemplo', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Email, / }).count(), 0);
+    assert.equal(await page.getByLabel('Profissão, —', { exact: true }).count(), 1);
+    await page.getByLabel('Outro contacto, ligar depois das 18h', { exact: true }).waitFor();
+    await button(page, 'Editar dados').waitFor();
+  });
 });

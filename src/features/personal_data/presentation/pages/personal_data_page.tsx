@@ -1,6 +1,6 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
@@ -120,11 +120,13 @@ function useEditor(cubit: PersonalDataCubit): () => void {
 function PersonalDataContent({ data, onEdit }: { data: PersonalData; onEdit: (() => void) | null }) {
   const texts = useAppLocalizations();
   const compact = useWindowSize() === WindowSize.compact;
+  // Side by side, the two cards of a row take the taller one's height.
+  const fill = compact ? null : styles.fill;
   const { student, contacts } = data;
   const classLabel = classLabelOf(student.year, student.className, texts);
 
   const studentSection = (
-    <InfoSection title={texts.personalDataStudentSection} icon="school-outline" style={styles.fill}>
+    <InfoSection title={texts.personalDataStudentSection} icon="school-outline" style={fill}>
       <InfoRow label="Nome" value={student.name} />
       <InfoRow label="Data de nascimento" value={dateText(student.birthDate)} />
       <InfoRow label="NIF" value={student.nif} />
@@ -136,18 +138,18 @@ function PersonalDataContent({ data, onEdit }: { data: PersonalData; onEdit: (()
     </InfoSection>
   );
   const contactsSection = (
-    <InfoSection
-      title={texts.personalDataContactsSection}
-      icon="card-account-phone-outline"
-      style={styles.fill}
-    >
+    <InfoSection title={texts.personalDataContactsSection} icon="card-account-phone-outline" style={fill}>
       <InfoRow label="Encarregado de educação" value={contacts.guardian} />
       <EmailRow email={contacts.email} valid={contacts.emailValid} />
       <PhoneRow label="Outro contacto" phone={contacts.otherContact} />
     </InfoSection>
   );
-  const fatherSection = <ParentSection title={texts.personalDataFatherSection} parent={data.father} />;
-  const motherSection = <ParentSection title={texts.personalDataMotherSection} parent={data.mother} />;
+  const fatherSection = (
+    <ParentSection title={texts.personalDataFatherSection} parent={data.father} fill={fill} />
+  );
+  const motherSection = (
+    <ParentSection title={texts.personalDataMotherSection} parent={data.mother} fill={fill} />
+  );
 
   return (
     <View style={styles.content}>
@@ -204,9 +206,17 @@ function PersonalDataContent({ data, onEdit }: { data: PersonalData; onEdit: (()
   );
 }
 
-function ParentSection({ title, parent }: { title: string; parent: ParentRecord }) {
+function ParentSection({
+  title,
+  parent,
+  fill,
+}: {
+  title: string;
+  parent: ParentRecord;
+  fill: StyleProp<ViewStyle>;
+}) {
   return (
-    <InfoSection title={title} icon="account-outline" style={styles.fill}>
+    <InfoSection title={title} icon="account-outline" style={fill}>
       <InfoRow label="Nome" value={parent.name} />
       <InfoRow label="Profissão" value={parent.profession} />
       <PhoneRow label="Contacto" phone={parent.contact} />
