@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { TutoringPage } from '@/features/tutoring/presentation/pages/tutoring_page';
 
 export default function TutoringRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.tutoring} />
+      <TutoringPage />
     </ModulePageFrame>
   );
 }
