@@ -1,13 +1,12 @@
 import { usePathname } from 'expo-router';
 
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
 import { ModulePageFrame } from '@/core/shell/module_page_frame';
+import { StudyMapsPage } from '@/features/study_maps/presentation/pages/study_maps_page';
 
 export default function StudyMapsRoute() {
   return (
     <ModulePageFrame currentPath={usePathname()}>
-      <PlaceholderPage page={AppDestination.studyMaps} />
+      <StudyMapsPage />
     </ModulePageFrame>
   );
 }
