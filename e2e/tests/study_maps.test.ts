@@ -35,7 +35,7 @@ const snapshot = (page: Page, name: string, viewport: ViewportName) => {
 };
 
 /** The page images on screen drawn from their bytes. */
-const pictures = (page: Page) => page.locator('img[src^="blob:"]');
+const pictures = (page: Page) => page.locator('img[src^="blob:"]').filter({ visible: true });
 
 describeOnViewports('study maps', (it) => {
   it('lists the maps, pages through the viewer and opens the PDF', async ({ page, viewport }) => {
@@ -83,7 +83,8 @@ describeOnViewports('study maps', (it) => {
     await snapshot(page, 'failed_list', viewport);
     await page.getByRole('button', { name: 'Tentar de novo' }).first().click();
     await page.getByRole('heading', { name: title }).waitFor();
-    await page.getByText('Não foi possível carregar o mapa.').first().waitFor();
+    const failure = page.getByText('Não foi possível carregar o mapa.').first();
+    await failure.scrollIntoViewIfNeeded();
     await snapshot(page, 'failed_page', viewport);
     await page.getByText('Tentar de novo', { exact: true }).first().click();
     await page.getByText('Não foi possível carregar o mapa.').waitFor({ state: 'detached' });

@@ -119,7 +119,7 @@ function tablePage(width: number, height: number, tint: readonly number[], numer
     if (y < margin + header) return tint;
     const cx = (x - margin) / cellW;
     const cy = (y - margin - header) / cellH;
-    if (cx % 1 < 0.015 || cy % 1 < 0.03) return [96, 96, 96];
+    if (cx % 1 < 0.015 || cy % 1 < 0.03 || cx > columns - 0.015 || cy > rows - 0.03) return [96, 96, 96];
     const column = Math.floor(cx);
     const row = Math.floor(cy);
     if (column === 0) return [238, 238, 238];
