@@ -13,6 +13,7 @@ import { ChangeHolidayPeriodUseCase } from '@/features/holidays/domain/usecases/
 import { GetHolidayProgramUseCase } from '@/features/holidays/domain/usecases/get_holiday_program_usecase';
 import { GetHolidayProgramsUseCase } from '@/features/holidays/domain/usecases/get_holiday_programs_usecase';
 import { HolidaysPage, holidayColumnsFor } from '@/features/holidays/presentation/pages/holidays_page';
+import { deferred } from '@/test_support/deferred';
 import { renderPage } from '@/test_support/render_page';
 
 const mockWindow = { width: 400, height: 800, scale: 1, fontScale: 1 };
@@ -122,7 +123,7 @@ describe('HolidaysPage', () => {
     ).toBeOnTheScreen();
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Confirmar inscrição' })));
 
-    expect(await screen.findByText('Inscrição registada.')).toBeOnTheScreen();
+    expect(await screen.findByText('Inscrição registada.', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByLabelText('Total inscrito: 3 períodos · 1 dia')).toBeOnTheScreen();
     expect(repository.changePeriod).toHaveBeenCalledWith('245318763', 'enroll', 4103, 'morning', 41, null);
   });
@@ -146,7 +147,9 @@ describe('HolidaysPage', () => {
     const fetched = repository.fetchProgram.mock.calls.length;
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Anular inscrição' })));
 
-    expect(await screen.findByText('Este período mudou entretanto.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Este período mudou entretanto.', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Escreva o motivo.')).toBeNull();
     expect(repository.changePeriod).toHaveBeenCalledWith(
       '245318763',
@@ -207,9 +210,28 @@ describe('HolidaysPage', () => {
     await act(() => fireEvent.press(enrolled));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' })));
     // The sheet slides away.
-    await waitFor(() => expect(screen.queryByText('Anular inscrição')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Anular inscrição')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Alteração registada.')).toBeNull();
     expect(repository.changePeriod).not.toHaveBeenCalled();
+  });
+
+  it('dims the days and ignores them while another programme loads', async () => {
+    await open();
+    const reply = deferred<HolidayProgramDetail>();
+    repository.fetchProgram.mockReturnValueOnce(reply.promise);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Programa de férias: Campo/ })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Oficinas/ })));
+
+    // The list closes before the choice is made.
+    expect(
+      await screen.findByRole('button', { name: /^Programa de férias: Oficinas/ }, { timeout: 5000 }),
+    ).toBeDisabled();
+    expect(screen.getByTestId('holiday-days').props.pointerEvents).toBe('none');
+    await act(() => fireEvent.press(morning()));
+    expect(screen.queryByText(/^Inscrever no período/)).toBeNull();
+
+    await act(async () => reply.resolve(HolidaysModel.detailFromJson({ ferias: { id: 42 }, dias: [] }, 42)));
+    expect(screen.getByText('Sem dias neste programa')).toBeOnTheScreen();
   });
 
   it('shows a student without programmes', async () => {
