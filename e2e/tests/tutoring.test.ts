@@ -65,7 +65,15 @@ describeOnViewports('tutoring', (it) => {
 
     // The service counts three sessions on the 13th and lists one.
     await page.getByRole('button', { name: '13 de março de 2026, 3 explicações', exact: true }).click();
-    await page.getByRole('heading', { name: 'Sexta, 13 de março de 2026' }).waitFor();
+    // The day's card scrolls into view.
+    const card = page.getByRole('heading', { name: 'Sexta, 13 de março de 2026' });
+    await page.waitForFunction(
+      (element) => {
+        const { top, bottom } = (element as Element).getBoundingClientRect();
+        return top >= 64 && bottom <= window.innerHeight / 2;
+      },
+      await card.elementHandle(),
+    );
     await shot(page, 'day', viewport);
 
     await page.getByRole('button', { name: 'Desmarcar', exact: true }).first().click();
