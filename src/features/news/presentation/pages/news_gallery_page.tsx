@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePayloads, useRoutePayload } from '@/core/routes/route_payloads';
-import { AppTheme } from '@/core/theme/app_theme';
 import { WindowSize, useWindowSize } from '@/core/utils/responsive';
-import { AppText } from '@/core/widgets/app_text';
 import { MediaIconButton } from '@/core/widgets/media_icon_button';
+import { MediaViewerBar, mediaViewerStyles } from '@/core/widgets/media_viewer_bar';
 import { clampIndex, MediaPager, type MediaPagerHandle } from '@/core/widgets/media_pager';
 import { useViewerKeys } from '@/core/widgets/use_viewer_keys';
 import { ZoomableView } from '@/core/widgets/zoomable_view';
@@ -57,7 +56,7 @@ NewsGalleryPage.open = async (images: readonly URL[], initialIndex: number, titl
 function GiveWay() {
   const router = useRouter();
   useEffect(() => router.replace('/more/news'), [router]);
-  return <View style={styles.page} />;
+  return <View style={mediaViewerStyles.page} />;
 }
 
 function GalleryView({ gallery, onClose }: { gallery: Gallery; onClose(): void }) {
@@ -85,18 +84,15 @@ function GalleryView({ gallery, onClose }: { gallery: Gallery; onClose(): void }
   );
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={mediaViewerStyles.page}>
       <StatusBar style="light" />
-      <View style={styles.bar}>
-        <AppText accessibilityRole="header" numberOfLines={1} style={[styles.barText, styles.title]}>
-          {gallery.title}
-        </AppText>
-        <AppText style={styles.barText} aria-label={texts.newsImageSemantics(index + 1, total)}>
-          {texts.newsGalleryCounter(index + 1, total)}
-        </AppText>
-        <MediaIconButton icon="close" label="Fechar" onPress={onClose} />
-      </View>
-      <View style={styles.body}>
+      <MediaViewerBar
+        title={gallery.title}
+        position={texts.newsGalleryCounter(index + 1, total)}
+        positionLabel={texts.newsImageSemantics(index + 1, total)}
+        onClose={onClose}
+      />
+      <View style={mediaViewerStyles.body}>
         <MediaPager
           ref={pager}
           count={total}
@@ -104,7 +100,11 @@ function GalleryView({ gallery, onClose }: { gallery: Gallery; onClose(): void }
           locked={locked}
           onSettled={onSettled}
           renderPage={(page, current) => (
-            <View style={styles.fill} role="img" aria-label={texts.newsImageSemantics(page + 1, total)}>
+            <View
+              style={mediaViewerStyles.fill}
+              role="img"
+              aria-label={texts.newsImageSemantics(page + 1, total)}
+            >
               <ZoomableView
                 maxScale={maxScale}
                 active={current}
@@ -142,19 +142,6 @@ function GalleryView({ gallery, onClose }: { gallery: Gallery; onClose(): void }
 const noop = () => undefined;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.night },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingStart: 16,
-    paddingEnd: 8,
-    minHeight: 56,
-  },
-  barText: { color: AppTheme.white },
-  title: { flex: 1, fontWeight: 'normal' },
-  body: { flex: 1 },
-  fill: { flex: 1 },
   arrow: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   start: { start: 12 },
   end: { end: 12 },

@@ -1,13 +1,11 @@
 import { router as appRouter, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePayloads, useRoutePayload } from '@/core/routes/route_payloads';
-import { AppTheme } from '@/core/theme/app_theme';
-import { AppText } from '@/core/widgets/app_text';
-import { MediaIconButton } from '@/core/widgets/media_icon_button';
+import { MediaViewerBar, mediaViewerStyles } from '@/core/widgets/media_viewer_bar';
 import { clampIndex, MediaPager, type MediaPagerHandle } from '@/core/widgets/media_pager';
 import { useViewerKeys } from '@/core/widgets/use_viewer_keys';
 import { ZoomableView } from '@/core/widgets/zoomable_view';
@@ -50,7 +48,7 @@ StudyMapViewerPage.open = async (initialIndex: number, map: StudyMap): Promise<v
 function GiveWay() {
   const router = useRouter();
   useEffect(() => router.replace('/more/study-maps'), [router]);
-  return <View style={styles.page} />;
+  return <View style={mediaViewerStyles.page} />;
 }
 
 function ViewerView({
@@ -86,16 +84,14 @@ function ViewerView({
   );
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={mediaViewerStyles.page}>
       <StatusBar style="light" />
-      <View style={styles.bar}>
-        <AppText role="heading" numberOfLines={1} style={[styles.barText, styles.title]}>
-          {map.title}
-        </AppText>
-        {total > 1 && <AppText style={styles.barText}>{texts.studyMapsPageLabel(index + 1, total)}</AppText>}
-        <MediaIconButton icon="close" label="Fechar" onPress={onClose} />
-      </View>
-      <View style={styles.body}>
+      <MediaViewerBar
+        title={map.title}
+        position={total > 1 ? texts.studyMapsPageLabel(index + 1, total) : null}
+        onClose={onClose}
+      />
+      <View style={mediaViewerStyles.body}>
         {total > 0 && (
           <MediaPager
             ref={pager}
@@ -105,7 +101,7 @@ function ViewerView({
             onSettled={onSettled}
             renderPage={(page, current) => (
               <View
-                style={styles.fill}
+                style={mediaViewerStyles.fill}
                 role="img"
                 aria-label={texts.studyMapsPageSemantics(map.title, page + 1, total)}
               >
@@ -126,19 +122,3 @@ function ViewerView({
 }
 
 const noop = () => undefined;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.night },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingStart: 16,
-    paddingEnd: 8,
-    minHeight: 56,
-  },
-  barText: { color: AppTheme.white },
-  title: { flex: 1, fontWeight: 'normal' },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-});

@@ -56,8 +56,10 @@ async function openViewer(map: StudyMap, index: number) {
 describe('StudyMapViewerPage', () => {
   it('opens at the clamped page with the title and page label, and closes back to the list', async () => {
     await openViewer(three, 9);
-    expect(await screen.findByText('Página 3 de 3')).toBeOnTheScreen();
-    expect(screen.getAllByRole('heading', { name: 'Mapa 2.º ciclo' }).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('button', { name: 'Fechar' })).toBeOnTheScreen();
+    // The list beneath is hidden from queries while the viewer is above it.
+    expect(screen.getByRole('header', { name: 'Mapa 2.º ciclo' })).toBeOnTheScreen();
+    expect(screen.getByText('Página 3 de 3')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull());
     expect(screen.getByText('O que se estuda em cada hora, por ano.')).toBeOnTheScreen();
