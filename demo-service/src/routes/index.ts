@@ -7,6 +7,7 @@ import { clickNGoRoutes } from './clickngo';
 import { documentsRoutes } from './documents';
 import { evaluationsRoutes } from './evaluations';
 import { holidaysRoutes } from './holidays';
+import { homeRoutes } from './home';
 import { messagesRoutes } from './messages';
 import { scheduleRoutes } from './schedule';
 import { scheduleRequestsRoutes } from './schedule_requests';
@@ -21,6 +22,7 @@ export type RouteModule = (router: Router, store: DemoStore) => void;
 export const apiRoutes: RouteModule[] = [
   authRoutes,
   accountRoutes,
+  homeRoutes,
   scheduleRoutes,
   scheduleRequestsRoutes,
   clickNGoRoutes,

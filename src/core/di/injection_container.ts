@@ -83,6 +83,13 @@ import { ChangeHolidayPeriodUseCase } from '@/features/holidays/domain/usecases/
 import { GetHolidayProgramUseCase } from '@/features/holidays/domain/usecases/get_holiday_program_usecase';
 import { GetHolidayProgramsUseCase } from '@/features/holidays/domain/usecases/get_holiday_programs_usecase';
 import {
+  HomeRemoteDataSource,
+  HomeRemoteDataSourceImpl,
+} from '@/features/home/data/datasources/home_remote_datasource';
+import { HomeRepositoryImpl } from '@/features/home/data/repositories/home_repository_impl';
+import { HomeRepository } from '@/features/home/domain/repositories/home_repository';
+import { GetHomeSummaryUseCase } from '@/features/home/domain/usecases/get_home_summary_usecase';
+import {
   MessagesRemoteDataSource,
   MessagesRemoteDataSourceImpl,
 } from '@/features/messages/data/datasources/messages_remote_datasource';
@@ -152,7 +159,8 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerStudents();
   registerAccount();
   registerPersonalData();
-  // The later groups follow here, in this order: home,
+  registerHome();
+  // The later groups follow here, in this order:
   registerSchedule();
   registerClickNGo();
   registerScheduleRequests();
@@ -354,6 +362,12 @@ function registerTutoring(): void {
     RequestTutoringCancellationUseCase,
     () => new RequestTutoringCancellationUseCase(sl.get(TutoringRepository)),
   );
+}
+
+function registerHome(): void {
+  sl.registerLazySingleton(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(sl.get(HttpClient)));
+  sl.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl(sl.get(HomeRemoteDataSource)));
+  sl.registerLazySingleton(GetHomeSummaryUseCase, () => new GetHomeSummaryUseCase(sl.get(HomeRepository)));
 }
 
 function registerTeacherNotes(): void {
