@@ -1,6 +1,5 @@
-import { AppDestination } from '@/core/routes/app_destinations';
-import { PlaceholderPage } from '@/core/routes/placeholder_page';
+import { HomePage } from '@/features/home/presentation/pages/home_page';
 
 export default function HomeRoute() {
-  return <PlaceholderPage page={AppDestination.home} />;
+  return <HomePage />;
 }
