@@ -160,7 +160,6 @@ export function setupDependencies(crashReportsAvailable: boolean): void {
   registerAccount();
   registerPersonalData();
   registerHome();
-  // The later groups follow here, in this order:
   registerSchedule();
   registerClickNGo();
   registerScheduleRequests();
