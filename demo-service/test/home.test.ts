@@ -63,7 +63,11 @@ describe('home summary', () => {
     });
     assert.deepEqual(waiting.badges.clickngo, { texto: 'A caminho', tom: 'warning' });
     await setClock('2026-07-01 16:05:20');
-    assert.equal((await home(token)).clickngo.estado, 'mensagem');
+    assert.deepEqual((await home(token)).clickngo, {
+      estado: 'mensagem',
+      label: 'Responda à mensagem',
+      atualizar_em_seg: 5,
+    });
   });
 
   test("the other cases: no hoje_texto, a notice, the weekend, a cancelled call, no Rudid'u Ze", async () => {

@@ -17,9 +17,15 @@ beforeEach(resetDemo);
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' });
 
-/** The teacher notes: a tab of the bottom bar on a phone, an entry of the side menu on a wide window. */
+/**
+ * The teacher notes' control: a tab of the bottom bar on a phone, an entry of the side menu on a wide
+ * window (the home page has a shortcut of the same name).
+ */
+const teacherNotesControl = (page: Page, viewport: ViewportName) =>
+  viewport === 'phone' ? button(page, 'Recados') : button(page.getByRole('navigation'), 'Correspondência');
+
 async function openTeacherNotes(page: Page, viewport: ViewportName): Promise<void> {
-  await button(page, viewport === 'phone' ? 'Recados' : 'Correspondência').click();
+  await teacherNotesControl(page, viewport).click();
   await waitForPath(page, '/messages');
   await page.getByRole('heading', { name: 'Correspondência' }).waitFor();
 }
@@ -83,7 +89,7 @@ describeOnViewports('accessibility', (it) => {
     await openAndSignIn(page, 'demo');
     await waitForPath(page, '/home');
     const home = button(page, 'Início');
-    const notes = button(page, viewport === 'phone' ? 'Recados' : 'Correspondência');
+    const notes = teacherNotesControl(page, viewport);
     assert.equal(await currentOf(home), 'page');
     assert.equal(await currentOf(notes), null);
     if (viewport === 'tablet') {

@@ -22,7 +22,11 @@ async function openConversation(page: Page, viewport: ViewportName): Promise<voi
     await waitForPath(page, '/more');
     await page.getByRole('button', { name: /^Mensagens/ }).click();
   } else {
-    await page.getByRole('button', { name: /^Mensagens(,|$)/ }).click();
+    // The side menu's entry: the home page has a shortcut of the same name.
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /^Mensagens(,|$)/ })
+      .click();
   }
   await waitForPath(page, '/more/chat');
   await page.getByRole('heading', { name: 'Mensagens' }).waitFor();
@@ -141,7 +145,10 @@ describeOnViewports('chat', (it) => {
       await page.getByRole('button', { name: /^Mais/ }).click();
       await page.getByRole('button', { name: /^Mensagens/ }).click();
     } else {
-      await page.getByRole('button', { name: /^Mensagens(,|$)/ }).click();
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: /^Mensagens(,|$)/ })
+        .click();
     }
     await page.getByText(/^Esta conversa está encerrada e só pode ser consultada\./).waitFor();
     assert.equal(await composer(page).count(), 0);

@@ -23,7 +23,8 @@ async function openPersonalData(page: Page, viewport: ViewportName): Promise<voi
   }
   await button(page, 'Dados pessoais').first().click();
   await waitForPath(page, '/more/personal-data');
-  await page.getByText('7.º ano · Turma B', { exact: true }).waitFor();
+  // The home tab, kept in the page, shows the same line in its hero.
+  await page.getByText('7.º ano · Turma B', { exact: true }).filter({ visible: true }).waitFor();
 }
 
 async function openEditor(page: Page): Promise<void> {

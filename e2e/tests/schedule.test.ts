@@ -41,7 +41,8 @@ async function expectWeek(page: Page, viewport: ViewportName): Promise<void> {
     assert.equal(await page.getByRole('tab').count(), 5);
     assert.equal(await tab(page, 'Quarta-feira, hoje').getAttribute('aria-selected'), 'true');
     await expectDayInView(page, 'Quarta-feira');
-    await page.getByText('Oficina de robótica', { exact: true }).waitFor();
+    // In the day's panel: the home tab, kept in the page, lists the same entry.
+    await page.getByRole('tabpanel').getByText('Oficina de robótica', { exact: true }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Pedir alteração', exact: true }).count(), 1);
   } else {
     // Every day side by side, today outlined and marked.

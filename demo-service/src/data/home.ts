@@ -72,9 +72,11 @@ export function homeOf({ account, student, now, unread }: HomeContext): Record<s
   const badges: Record<string, unknown> = {};
   if (granted('clickngo')) {
     const status = clickNGoStatus(student, now);
+    // The staff's question has no caption of its own on the status; home asks for the answer.
+    const label = status.estado === 'mensagem' ? 'Responda à mensagem' : status.label;
     summary.clickngo = {
       estado: status.estado,
-      ...(typeof status.label === 'string' ? { label: status.label } : {}),
+      ...(typeof label === 'string' ? { label } : {}),
       atualizar_em_seg: status.atualizar_em_seg,
     };
     const badge = clickNGoBadges[String(status.estado)];
