@@ -14,6 +14,7 @@ import type { HomeRepository } from '@/features/home/domain/repositories/home_re
 import { GetHomeSummaryUseCase } from '@/features/home/domain/usecases/get_home_summary_usecase';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { aSession, aStudent, FakeSessionCubit, otherStudent } from '@/test_support/fakes';
+import { pillColours } from '@/core/widgets/status_pill';
 import { renderPage } from '@/test_support/render_page';
 
 const NIF = aStudent().nif;
@@ -157,6 +158,20 @@ describe('HomePage', () => {
     await open(summary({ clickngo }));
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.queryByTestId('home-live-dot') !== null).toBe(live);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['"danger" is the error tone', 'danger', pillColours.error.background],
+    ['"success" is the success tone', 'success', pillColours.success.background],
+    ['an unknown word is the primary tone', 'estranho', pillColours.primary.background],
+    ['no tone is the primary tone', null, pillColours.primary.background],
+  ])("a service badge's tone: %s", async (_case, tom, background) => {
+    await open(summary({ badges: { avaliacoes: { texto: '2 novas', ...(tom === null ? {} : { tom }) } } }));
+    // The pill: the nearest view above the text with a background.
+    let node = screen.getByText('2 novas').parent;
+    while (node !== null && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined)
+      node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe(background);
   });
 
   it('puts the call button beside the identity from 560 of inner width on', async () => {
