@@ -34,7 +34,8 @@ const setClock = (start: number, seconds: number) =>
 async function openClickNGo(page: Page): Promise<void> {
   await openAndSignIn(page, 'demo');
   await waitForPath(page, '/home');
-  await page.getByRole('button', { name: "Rudid'u Ze", exact: true }).click();
+  // The bar or the side menu, or the home shortcut of the same name: all open the page.
+  await page.getByRole('button', { name: "Rudid'u Ze", exact: true }).first().click();
   await waitForPath(page, '/click-n-go');
 }
 

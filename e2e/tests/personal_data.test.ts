@@ -23,8 +23,8 @@ async function openPersonalData(page: Page, viewport: ViewportName): Promise<voi
   }
   await button(page, 'Dados pessoais').first().click();
   await waitForPath(page, '/more/personal-data');
-  // The home tab, kept in the page, shows the same line in its hero.
-  await page.getByText('7.º ano · Turma B', { exact: true }).filter({ visible: true }).waitFor();
+  // The home page under this one shows the same line in its hero; this page is drawn after it.
+  await page.getByText('7.º ano · Turma B', { exact: true }).last().waitFor();
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -123,7 +123,7 @@ describeOnViewports('personal data', (it) => {
     await button(page, 'Dados pessoais').first().click();
     await page.getByText('Serviço em manutenção.').waitFor();
     await button(page, 'Tentar de novo').click();
-    await page.getByText('7.º ano · Turma B', { exact: true }).waitFor();
+    await page.getByText('7.º ano · Turma B', { exact: true }).last().waitFor();
 
     await openEditor(page);
     await button(page, 'Data de nascimento, 14/05/2013').click();

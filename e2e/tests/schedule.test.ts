@@ -17,7 +17,8 @@ beforeEach(async () => {
 async function openSchedule(page: Page): Promise<void> {
   await openAndSignIn(page, 'demo');
   await waitForPath(page, '/home');
-  await page.getByRole('button', { name: 'Horário', exact: true }).click();
+  // The bar or the side menu, or the home shortcut of the same name: all open the week.
+  await page.getByRole('button', { name: 'Horário', exact: true }).first().click();
   await waitForPath(page, '/schedule');
   await page.getByRole('heading', { name: 'Horário' }).waitFor();
 }

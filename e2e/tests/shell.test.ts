@@ -21,20 +21,25 @@ describeOnViewports('shell', (it) => {
     await signInToHome(page, 'parcial');
     if (viewport === 'phone') {
       const names = ['Início', 'Horário', 'Recados', 'Mais, 1 mensagem por ler'];
-      for (const name of names) await page.getByRole('button', { name, exact: true }).waitFor();
+      // The bar is drawn after the page, whose shortcuts share some of these names.
+      for (const name of names) await page.getByRole('button', { name, exact: true }).last().waitFor();
       assert.equal(await page.getByRole('button', { name: "Rudid'u Ze" }).count(), 0);
       await page.getByRole('button', { name: /^Mais/ }).click();
       await page.waitForURL((url) => url.pathname === '/more');
       await page.getByRole('button', { name: /^Mensagens/ }).click();
     } else {
-      await page.getByRole('button', { name: 'Correspondência', exact: true }).waitFor();
+      // The side menu's entries: the home page has shortcuts of the same names.
+      const menu = page.getByRole('navigation');
+      await menu.getByRole('button', { name: 'Correspondência', exact: true }).waitFor();
       assert.equal(await page.getByRole('button', { name: 'Recados' }).count(), 0);
-      await page.getByRole('button', { name: 'Mensagens, 1 mensagem por ler', exact: true }).click();
+      await menu.getByRole('button', { name: 'Mensagens, 1 mensagem por ler', exact: true }).click();
     }
     await page.waitForURL((url) => url.pathname === '/more/chat');
     // Above the shell: no bottom bar; the side menu stays in a wide window.
-    const sideMenu = await page.getByRole('button', { name: 'Correspondência', exact: true }).count();
-    assert.equal(sideMenu, viewport === 'phone' ? 0 : 1);
+    const sideMenu = page
+      .getByRole('navigation')
+      .getByRole('button', { name: 'Correspondência', exact: true });
+    assert.equal(await sideMenu.count(), viewport === 'phone' ? 0 : 1);
     assert.equal(await page.getByRole('button', { name: 'Recados', exact: true }).count(), 0);
   });
 
