@@ -59,3 +59,30 @@ export async function openAndSignIn(page: Page, user: string): Promise<void> {
   await openSignIn(page);
   await signIn(page, user);
 }
+
+/** A control by its accessible name, whether it is drawn as a button, a tab or a link. */
+export function control(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('tab', { name, exact: true }))
+    .or(page.getByRole('link', { name, exact: true }));
+}
+
+/**
+ * Opens a module of "Mais" from the home page, as a guardian would: a shortcut of the "Mais" page on a
+ * phone, an entry of the side menu on a wide window. The caller waits for what its page shows.
+ */
+export async function openMoreModule(
+  page: Page,
+  viewport: 'phone' | 'tablet',
+  label: string,
+  path: string,
+): Promise<void> {
+  await waitForPath(page, '/home');
+  if (viewport === 'phone') {
+    await control(page, /^Mais/).first().click();
+    await waitForPath(page, '/more');
+  }
+  await control(page, label).first().click();
+  await waitForPath(page, path);
+}

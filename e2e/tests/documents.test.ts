@@ -3,25 +3,21 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { demoControl, openAndSignIn, resetDemo, signIn, waitForPath } from '../support/demo';
+import {
+  control,
+  demoControl,
+  openAndSignIn,
+  openMoreModule,
+  resetDemo,
+  signIn,
+  waitForPath,
+} from '../support/demo';
 
 beforeEach(resetDemo);
 
-const control = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('tab', { name, exact: true }))
-    .or(page.getByRole('link', { name, exact: true }));
-
 /** "Documentos": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
 async function openDocuments(page: Page, viewport: ViewportName): Promise<void> {
-  await waitForPath(page, '/home');
-  if (viewport === 'phone') {
-    await control(page, /^Mais/).first().click();
-    await waitForPath(page, '/more');
-  }
-  await control(page, 'Documentos').first().click();
-  await waitForPath(page, '/more/documents');
+  await openMoreModule(page, viewport, 'Documentos', '/more/documents');
   await page.getByText('Documentos do Vindel e materiais de estudo.').waitFor();
 }
 

@@ -3,25 +3,13 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+import { control, demoControl, openAndSignIn, openMoreModule, resetDemo } from '../support/demo';
 
 beforeEach(resetDemo);
 
-const control = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('tab', { name, exact: true }))
-    .or(page.getByRole('link', { name, exact: true }));
-
 /** "Avaliações": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
 async function openEvaluations(page: Page, viewport: ViewportName): Promise<void> {
-  await waitForPath(page, '/home');
-  if (viewport === 'phone') {
-    await control(page, /^Mais/).first().click();
-    await waitForPath(page, '/more');
-  }
-  await control(page, 'Avaliações').first().click();
-  await waitForPath(page, '/more/evaluations');
+  await openMoreModule(page, viewport, 'Avaliações', '/more/evaluations');
   await page.getByRole('heading', { name: 'Avaliações' }).first().waitFor();
 }
 

@@ -3,19 +3,13 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+import { control, demoControl, openAndSignIn, openMoreModule, resetDemo } from '../support/demo';
 
 beforeEach(async () => {
   await resetDemo();
   // A Wednesday: the camp runs from Tuesday to Saturday.
   await demoControl('/__demo/clock', { agora: '2027-03-24 10:00' });
 });
-
-const control = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('tab', { name, exact: true }))
-    .or(page.getByRole('link', { name, exact: true }));
 
 const totals = (page: Page, summary: string) =>
   page.getByLabel(`Total inscrito: ${summary}`, { exact: true });
@@ -25,13 +19,7 @@ const snapshot = (page: Page, name: string) =>
 
 /** "Férias": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
 async function openHolidays(page: Page, viewport: ViewportName): Promise<void> {
-  await waitForPath(page, '/home');
-  if (viewport === 'phone') {
-    await control(page, /^Mais/).first().click();
-    await waitForPath(page, '/more');
-  }
-  await control(page, 'Férias').first().click();
-  await waitForPath(page, '/more/holidays');
+  await openMoreModule(page, viewport, 'Férias', '/more/holidays');
   await page.getByText('Escolha os períodos em que o seu educando vai estar connosco.').waitFor();
 }
 

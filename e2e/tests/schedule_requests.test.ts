@@ -3,7 +3,7 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+import { control, demoControl, openAndSignIn, openMoreModule, resetDemo } from '../support/demo';
 
 beforeEach(async () => {
   await resetDemo();
@@ -11,21 +11,9 @@ beforeEach(async () => {
   await demoControl('/__demo/clock', { agora: '2026-01-21 15:00' });
 });
 
-const control = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('tab', { name, exact: true }))
-    .or(page.getByRole('link', { name, exact: true }));
-
 /** "Pedidos de horário": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
 async function openRequests(page: Page, viewport: ViewportName): Promise<void> {
-  await waitForPath(page, '/home');
-  if (viewport === 'phone') {
-    await control(page, /^Mais/).first().click();
-    await waitForPath(page, '/more');
-  }
-  await control(page, 'Pedidos de horário').first().click();
-  await waitForPath(page, '/more/schedule-requests');
+  await openMoreModule(page, viewport, 'Pedidos de horário', '/more/schedule-requests');
   await page.getByRole('heading', { name: 'Esta semana' }).waitFor();
 }
 

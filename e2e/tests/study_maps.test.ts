@@ -5,28 +5,16 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { demoControl, openAndSignIn, resetDemo, waitForPath } from '../support/demo';
+import { control, demoControl, openAndSignIn, openMoreModule, resetDemo, waitForPath } from '../support/demo';
 
 beforeEach(resetDemo);
 
 const artifacts = join(__dirname, '..', 'artifacts');
 const title = 'Mapa de estudo — 2.º e 3.º ciclo';
 
-const control = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('tab', { name, exact: true }))
-    .or(page.getByRole('link', { name, exact: true }));
-
 /** "Mapa de estudo": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
 async function openStudyMaps(page: Page, viewport: ViewportName): Promise<void> {
-  await waitForPath(page, '/home');
-  if (viewport === 'phone') {
-    await control(page, /^Mais/).first().click();
-    await waitForPath(page, '/more');
-  }
-  await control(page, 'Mapa de estudo').first().click();
-  await waitForPath(page, '/more/study-maps');
+  await openMoreModule(page, viewport, 'Mapa de estudo', '/more/study-maps');
 }
 
 const snapshot = (page: Page, name: string, viewport: ViewportName) => {

@@ -5,7 +5,7 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { openAndSignIn, demoControl, resetDemo, waitForPath } from '../support/demo';
+import { demoControl, openAndSignIn, openMoreModule, resetDemo } from '../support/demo';
 
 beforeEach(async () => {
   await resetDemo();
@@ -21,22 +21,10 @@ async function shot(page: Page, step: string, viewport: ViewportName): Promise<v
   await page.screenshot({ path: join(artifacts, `tutoring_${step}_${viewport}.png`) });
 }
 
-const control = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .or(page.getByRole('tab', { name, exact: true }))
-    .or(page.getByRole('link', { name, exact: true }));
-
 /** "Explicações": a shortcut of the "Mais" page on a phone, an entry of the side menu on a wide window. */
 async function openTutoring(page: Page, viewport: ViewportName): Promise<void> {
   await openAndSignIn(page, 'demo');
-  await waitForPath(page, '/home');
-  if (viewport === 'phone') {
-    await control(page, /^Mais/).first().click();
-    await waitForPath(page, '/more');
-  }
-  await control(page, 'Explicações').first().click();
-  await waitForPath(page, '/more/tutoring');
+  await openMoreModule(page, viewport, 'Explicações', '/more/tutoring');
   await page.getByRole('heading', { name: 'Março 2026', exact: true }).waitFor();
 }
 
