@@ -147,7 +147,7 @@ describeOnViewports('personal data', (it) => {
     const beatriz = page.getByRole('radio', { name: /^Beatriz Ferreira Lopes/ });
     await beatriz.click();
     await beatriz.waitFor({ state: 'detached' });
-    await page.getByText('10.º ano · Turma A', { exact: true }).waitFor();
+    await page.getByText('10.º ano · Turma A', { exact: true }).last().waitFor();
     // No date in the birth date, no enrolment date, no mother's record, an unconfirmed e-mail.
     await page.getByText('2010-02-30', { exact: true }).waitFor();
     await page.getByText('beatriz.lopes@exemplo', { exact: true }).waitFor();
