@@ -1,4 +1,5 @@
 import type { Student } from './accounts';
+import { MONTHS } from './chat';
 
 type PastState = 'realizada' | 'compareceu' | 'faltou' | 'desmarcada';
 type Tone = 'brand' | 'success' | 'warning' | 'danger';
@@ -101,20 +102,6 @@ function bookOf(student: Student): Book {
 }
 
 const WEEKDAYS = ['Domingo', 'Segunda', 'Terça', 'Quarta', 'Quinta', 'Sexta', 'Sábado'];
-const MONTH_NAMES = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 interface Month {
@@ -234,7 +221,7 @@ export function tutoringMonthOf(student: Student, wallTime: string, asked: Month
 function dateText(data: string): string {
   const [year, month, day] = data.split('-').map(Number);
   const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()];
-  return `${weekday}, ${day} de ${MONTH_NAMES[month - 1]}`;
+  return `${weekday}, ${day} de ${MONTHS[month - 1]}`;
 }
 
 export type CancellationOutcome =
