@@ -62,9 +62,21 @@ describeOnViewports('home', (it) => {
     await page.getByRole('heading', { name: 'Mensagens' }).waitFor();
   });
 
-  it('opens a module from its shortcut', async ({ page }) => {
+  it('opens a module from its shortcut, and the study maps from the first map', async ({
+    page,
+    viewport,
+  }) => {
     await setClock('2026-07-01 15:10');
     await signInToHome(page);
+    const studyMap = page.getByRole('button', { name: /^Mapa de estudo — 2\.º e 3\.º ciclo\. / });
+    await studyMap.scrollIntoViewIfNeeded();
+    await shot(page, 'study_map', viewport);
+    await studyMap.click();
+    await waitForPath(page, '/more/study-maps');
+    await page.getByText('O que se estuda em cada hora, por ano.', { exact: true }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/home');
+
     const evaluations = button(page, 'Avaliações, 3 novas');
     await evaluations.scrollIntoViewIfNeeded();
     await evaluations.click();

@@ -29,7 +29,7 @@ describeOnViewports('study maps', (it) => {
   it('lists the maps, pages through the viewer and opens the PDF', async ({ page, viewport }) => {
     await openAndSignIn(page, 'demo');
     await openStudyMaps(page, viewport);
-    await page.getByText('O que se estuda em cada hora, por ano.').waitFor();
+    await page.getByText('O que se estuda em cada hora, por ano.', { exact: true }).waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByText('Atualizado a 12/01/2026').waitFor();
     await page.getByText('Página 1 de 3').waitFor();
@@ -59,13 +59,15 @@ describeOnViewports('study maps', (it) => {
   });
 
   it('shows a failed list with a retry, and a failed page with its own', async ({ page, viewport }) => {
+    await openAndSignIn(page, 'demo');
+    // Home shows the first map from a list of its own; the faults are for the study maps page.
+    await page.getByRole('button', { name: new RegExp(`^${title}\\. `) }).waitFor();
     await demoControl('/__demo/faults', {
       path: '/api/v1/mapas-estudo',
       status: 500,
       body: { ok: false, erro: { codigo: 'erro', mensagem: 'O serviço está em manutenção.' } },
     });
     await demoControl('/__demo/faults', { path: '/api/v1/mapas-estudo/5/paginas/1', status: 503 });
-    await openAndSignIn(page, 'demo');
     await openStudyMaps(page, viewport);
     await page.getByText('O serviço está em manutenção.').waitFor();
     await snapshot(page, 'failed_list', viewport);

@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useProvidedCubit } from '@/core/bloc/cubit_provider';
+import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit, useCubitSelector } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
 import { AppDestination, AppDestinations } from '@/core/routes/app_destinations';
+import { FileService } from '@/core/services/file_service';
 import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
 import { StudentCubitProvider } from '@/core/shell/student_scope';
 import { useGrantedModules } from '@/core/shell/use_granted_modules';
@@ -26,6 +27,11 @@ import { HomeError, HomeSuccess } from '@/features/home/presentation/cubit/home_
 import { HomeAgenda } from '@/features/home/presentation/widgets/home_agenda';
 import { HomeHero } from '@/features/home/presentation/widgets/home_hero';
 import type { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
+import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecases/download_study_map_file_usecase';
+import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
+import { StudyMapsCubit } from '@/features/study_maps/presentation/cubit/study_maps_cubit';
+import { StudyMapsSuccess } from '@/features/study_maps/presentation/cubit/study_maps_state';
+import { StudyMapHomeCard } from '@/features/study_maps/presentation/widgets/study_map_home_card';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
@@ -68,12 +74,24 @@ export function HomePage() {
     <AppPageScaffold
       title="Início"
       body={
-        <StudentCubitProvider
-          type={HomeCubit}
-          create={(student) => new HomeCubit(sl.get(GetHomeSummaryUseCase), student.nif)}
+        // The study maps are the centre's, the same for every student: one list for the page's life.
+        <CubitProvider
+          type={StudyMapsCubit}
+          create={() =>
+            new StudyMapsCubit(
+              sl.get(GetStudyMapsUseCase),
+              sl.get(DownloadStudyMapFileUseCase),
+              sl.get(FileService),
+            )
+          }
         >
-          <HomeView />
-        </StudentCubitProvider>
+          <StudentCubitProvider
+            type={HomeCubit}
+            create={(student) => new HomeCubit(sl.get(GetHomeSummaryUseCase), student.nif)}
+          >
+            <HomeView />
+          </StudentCubitProvider>
+        </CubitProvider>
       }
     />
   );
@@ -81,9 +99,15 @@ export function HomePage() {
 
 function HomeView() {
   const cubit = useProvidedCubit(HomeCubit);
+  const studyMaps = useProvidedCubit(StudyMapsCubit);
   const state = useCubit(cubit);
   const active = usePageActive();
-  const { refreshControl } = usePullToRefresh(() => cubit.refresh());
+  const granted = useGrantedModules();
+  const { refreshControl } = usePullToRefresh(() => {
+    // Not waited for, and its failure not shown: the card simply keeps what it has.
+    if (granted.has(AppModule.studyMaps)) void studyMaps.refresh();
+    return cubit.refresh();
+  });
 
   useEffect(() => {
     void cubit.load();
@@ -145,6 +169,7 @@ function HomeContent({ summary }: { summary: HomeSummary }) {
         />
         <HomeAgenda day={summary.day} agenda={summary.agenda} />
       </View>
+      {granted.has(AppModule.studyMaps) && <HomeStudyMap />}
       {shortcuts.length > 0 && (
         <View style={styles.section}>
           <SectionHeader title="Atalhos" />
@@ -153,6 +178,19 @@ function HomeContent({ summary }: { summary: HomeSummary }) {
       )}
     </View>
   );
+}
+
+/** The first study map, once the list has loaded; nothing before, nor when it fails or is empty. */
+function HomeStudyMap() {
+  const cubit = useProvidedCubit(StudyMapsCubit);
+  const first = useCubitSelector(cubit, (state) =>
+    state instanceof StudyMapsSuccess ? (state.maps[0] ?? null) : null,
+  );
+  useEffect(() => {
+    void cubit.ensureLoaded();
+  }, [cubit]);
+  if (first === null) return null;
+  return <StudyMapHomeCard map={first} onTap={() => router.push(AppDestination.studyMaps.path)} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,7 +14,15 @@ import type { HomeRepository } from '@/features/home/domain/repositories/home_re
 import { GetHomeSummaryUseCase } from '@/features/home/domain/usecases/get_home_summary_usecase';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { aSession, aStudent, FakeSessionCubit, otherStudent } from '@/test_support/fakes';
+import type { DownloadedFile } from '@/core/services/downloaded_file';
+import type { FileOpenResult } from '@/core/services/file_open_result';
+import { FileService } from '@/core/services/file_service';
 import { pillColours } from '@/core/widgets/status_pill';
+import { StudyMap } from '@/features/study_maps/domain/entities/study_map';
+import type { StudyMapsRepository } from '@/features/study_maps/domain/repositories/study_maps_repository';
+import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecases/download_study_map_file_usecase';
+import { GetStudyMapPageUseCase } from '@/features/study_maps/domain/usecases/get_study_map_page_usecase';
+import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
 import { renderPage } from '@/test_support/render_page';
 
 const NIF = aStudent().nif;
@@ -48,6 +56,29 @@ const summary = (fields: Record<string, unknown> = {}) => HomeSummaryModel.fromJ
 
 const repository = { fetch: jest.fn<Promise<HomeSummary>, [string]>() } satisfies HomeRepository;
 
+const mapsRepository = {
+  fetchMaps: jest.fn<Promise<readonly StudyMap[]>, []>(),
+  fetchPage: jest.fn(async () => new Uint8Array([0x89, 0x50])),
+  downloadFile: jest.fn<Promise<DownloadedFile>, [StudyMap]>(),
+  forgetPage: jest.fn(),
+} satisfies StudyMapsRepository;
+const files = {
+  open: jest.fn<Promise<FileOpenResult>, [DownloadedFile]>(),
+  share: jest.fn(async () => undefined),
+  clear: jest.fn(async () => undefined),
+} satisfies FileService;
+const studyMap = (id: number, title: string) =>
+  new StudyMap({
+    id,
+    title,
+    version: '1',
+    note: null,
+    updatedAt: null,
+    pages: [],
+    hasFile: false,
+    fileName: null,
+  });
+
 interface OpenOptions {
   modules?: readonly AppModule[];
   unread?: TestUnread;
@@ -80,6 +111,14 @@ beforeEach(() => {
   jest.spyOn(router, 'navigate').mockImplementation(() => undefined);
   sl.resetForTests();
   sl.registerLazySingleton(GetHomeSummaryUseCase, () => new GetHomeSummaryUseCase(repository));
+  mapsRepository.fetchMaps.mockResolvedValue([studyMap(3, 'Mapa 2.º ciclo'), studyMap(5, 'Secundário')]);
+  sl.registerLazySingleton(GetStudyMapsUseCase, () => new GetStudyMapsUseCase(mapsRepository));
+  sl.registerLazySingleton(GetStudyMapPageUseCase, () => new GetStudyMapPageUseCase(mapsRepository));
+  sl.registerLazySingleton(
+    DownloadStudyMapFileUseCase,
+    () => new DownloadStudyMapFileUseCase(mapsRepository),
+  );
+  sl.registerSingleton(FileService, files);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -172,6 +211,30 @@ describe('HomePage', () => {
     while (node !== null && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined)
       node = node.parent;
     expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe(background);
+  });
+
+  it('shows the first study map below the agenda, opens the study maps, and refreshes them on a pull', async () => {
+    await open(summary());
+    const card = await screen.findByRole('button', { name: /^Mapa 2\.º ciclo\. / });
+    expect(screen.queryByRole('button', { name: /^Secundário\. / })).toBeNull();
+    await fireEvent.press(card);
+    expect(router.push).toHaveBeenLastCalledWith('/more/study-maps');
+
+    const calls = mapsRepository.fetchMaps.mock.calls.length;
+    await pull();
+    expect(mapsRepository.fetchMaps).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('shows no study map when the session does not grant them, or when they fail', async () => {
+    await open(summary(), { modules: without(AppModule.studyMaps) });
+    await pull();
+    expect(mapsRepository.fetchMaps).not.toHaveBeenCalled();
+    await screen.unmount();
+
+    mapsRepository.fetchMaps.mockRejectedValue(new NetworkException());
+    await open(summary());
+    expect(mapsRepository.fetchMaps).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: /^Mapa 2\.º ciclo\. / })).toBeNull();
   });
 
   it('puts the call button beside the identity from 560 of inner width on', async () => {
