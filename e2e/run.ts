@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { startDemoService } from '../demo-service/src/server';
 import { findChromium } from './support/chromium';
-import { checkBundleOrigin, exportWeb } from './support/web_export';
+import { checkBundleOrigin, e2eHttpIdleTimeoutMs, exportWeb } from './support/web_export';
 
 const root = join(__dirname, '..');
 
@@ -37,7 +37,8 @@ async function main(): Promise<number> {
 
   const log = (line: string) => console.error(line);
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    if (!(await exportWeb({ outputDir: distDir, origin, log }))) return 1;
+    const settings = { EXPO_PUBLIC_HTTP_IDLE_TIMEOUT_MS: String(e2eHttpIdleTimeoutMs) };
+    if (!(await exportWeb({ outputDir: distDir, origin, log, settings }))) return 1;
     log(`to rerun on this build: E2E_SKIP_BUILD=1 E2E_PORT=${port} E2E_DIST=${distDir}`);
   } else if (!checkBundleOrigin(distDir, origin, log)) {
     // A build serves only the port it was made for.

@@ -46,14 +46,15 @@ export interface E2eContext {
 }
 
 /**
- * Registers the suite once per viewport. Each test gets a fresh browser context (no stored
- * state), and the last screen of every test is saved under e2e/artifacts/.
+ * Registers the suite once per viewport (or only on those given). Each test gets a fresh browser
+ * context (no stored state), and the last screen of every test is saved under e2e/artifacts/.
  */
 export function describeOnViewports(
   name: string,
   body: (register: (title: string, fn: (ctx: E2eContext) => Promise<void>) => void) => void,
+  only: readonly ViewportName[] = Object.keys(viewports) as ViewportName[],
 ): void {
-  for (const viewport of Object.keys(viewports) as ViewportName[]) {
+  for (const viewport of only) {
     describe(`${name} [${viewport}]`, () => {
       let browser: Browser;
       before(async () => {

@@ -10,6 +10,12 @@ import { join, relative, resolve } from 'node:path';
 export const projectRoot = resolve(__dirname, '..', '..');
 
 /**
+ * The silence limit of a request in the browser tests' build: short enough for a time-out case to
+ * run in seconds, long enough that a normal answer on a busy machine never trips it.
+ */
+export const e2eHttpIdleTimeoutMs = 9_000;
+
+/**
  * The Metro cache of a build into `outputDir`: METRO_CACHE_DIR when set, else a folder of its own
  * under the project's .metro-cache. Builds that share a cache can embed each other's EXPO_PUBLIC_*
  * values.
@@ -40,6 +46,8 @@ export interface WebExportOptions {
   origin: string;
   /** Progress lines; one every `tickSeconds` while the build runs. */
   log: (line: string) => void;
+  /** Further build settings (`EXPO_PUBLIC_*`). */
+  settings?: Readonly<Record<string, string>>;
   /** Expo's own output goes to this process's stderr too. */
   showExpoOutput?: boolean;
   tickSeconds?: number;
@@ -50,6 +58,7 @@ export function exportWeb({
   outputDir,
   origin,
   log,
+  settings = {},
   showExpoOutput = false,
   tickSeconds = 15,
 }: WebExportOptions): Promise<boolean> {
@@ -59,7 +68,7 @@ export function exportWeb({
   const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     cwd: projectRoot,
     stdio: ['ignore', showExpoOutput ? 'inherit' : 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, METRO_CACHE_DIR: cacheDir, CI: '1' },
+    env: { ...process.env, ...settings, EXPO_PUBLIC_API_ORIGIN: origin, METRO_CACHE_DIR: cacheDir, CI: '1' },
   });
   const ticker = setInterval(
     () => log(`still building… ${Math.round((Date.now() - started) / 1000)} s`),

@@ -59,8 +59,8 @@ export const DioClient = {
    * each starts again whenever data moves. The connect limit of 15 s is set on the device's own
    * connections (the host's HTTP stack), where the app can tell connecting from waiting.
    */
-  sendTimeoutMs: 30_000,
-  receiveTimeoutMs: 30_000,
+  sendTimeoutMs: AppConfig.httpIdleTimeoutMs,
+  receiveTimeoutMs: AppConfig.httpIdleTimeoutMs,
   /** Send limit of an upload of files; pass it as the request's `extra.sendTimeoutMs`. */
   uploadTimeoutMs: 180_000,
 

@@ -1,0 +1,190 @@
+/**
+ * The fault pass: the demo service misbehaves on one request, and the page must say so in Portuguese,
+ * keep what was typed and come back on a retry.
+ */
+import assert from 'node:assert/strict';
+import { request } from 'node:https';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  NetworkException,
+  ServerException,
+  UnauthorizedException,
+  UnexpectedResponseException,
+} from '../../src/core/network/app_exception';
+import { userMessage } from '../../src/core/network/app_exception_messages';
+import { controlUrl, describeOnViewports, type E2eContext } from './browser';
+import { demoControl, signIn, waitForPath } from './demo';
+import { e2eHttpIdleTimeoutMs } from './web_export';
+
+export const faultKinds = ['timeout', 'drop', 'server', 'malformed', 'unauthorized'] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+/** The kinds that fail a request without ending the session. */
+export const kindsThatKeepTheSession: readonly FaultKind[] = faultKinds.filter((k) => k !== 'unauthorized');
+
+/** The service's answer to a token it no longer takes. */
+const sessionEndedBody = {
+  ok: false,
+  erro: { codigo: 'nao_autenticado', mensagem: 'A sua sessão terminou. Entre novamente.', detalhes: {} },
+};
+
+/** What the demo service is told to do for each kind (a `POST /__demo/faults` body without path). */
+const faultPlays: Readonly<Record<FaultKind, Readonly<Record<string, unknown>>>> = {
+  // Past the build's silence limit: the app gives up long before the service answers.
+  timeout: { delayMs: e2eHttpIdleTimeoutMs + 10_000 },
+  drop: { drop: true },
+  // Without a message of the service's own, so that the app's own text shows.
+  server: { status: 500, body: { ok: false, erro: { codigo: 'erro_interno', detalhes: {} } } },
+  malformed: { malformedJson: true },
+  // The request carried the current token, so the app takes it as the end of the session.
+  unauthorized: { status: 401, body: sessionEndedBody },
+};
+
+/** What the app shows for each kind. */
+export const faultTexts: Readonly<Record<FaultKind, string | RegExp>> = {
+  timeout: userMessage(new NetworkException()),
+  drop: userMessage(new NetworkException()),
+  server: userMessage(new ServerException({ statusCode: 500 })),
+  malformed: userMessage(new UnexpectedResponseException({ statusCode: 200 })),
+  unauthorized: userMessage(new UnauthorizedException({ statusCode: 401 })),
+};
+
+/** The sign-in page's line after the session ended. */
+export const sessionEndedText = userMessage(new UnauthorizedException({ statusCode: 401 }));
+
+/** How long to wait for the app to show a fault of this kind. */
+export function faultWaitMs(kind: FaultKind): number {
+  return kind === 'timeout' ? e2eHttpIdleTimeoutMs + 20_000 : 15_000;
+}
+
+/**
+ * Makes the next `count` (default 1) requests to `path` (exact, or prefix ending "*") misbehave as `kind`.
+ * The browser sends a request again, unseen by the app, when a connection that it reused closes without
+ * an answer, once for each idle connection it holds (at most 6) and then on a new one: a drop is
+ * therefore set for 7 times the count, as a connection that stays down, and a case clears what is
+ * left (`clearFaults`, `retry`) before its retry.
+ */
+export async function injectFault(
+  kind: FaultKind,
+  path: string,
+  { method, count = 1 }: { method?: string; count?: number } = {},
+): Promise<void> {
+  await demoControl('/__demo/faults', {
+    ...faultPlays[kind],
+    path,
+    ...(method === undefined ? {} : { method }),
+    count: kind === 'drop' ? 7 * count : count,
+  });
+}
+
+/** Drops the faults not yet used. */
+export function clearFaults(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      controlUrl('/__demo/faults'),
+      { method: 'DELETE', rejectUnauthorized: false },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200 ? resolve() : reject(new Error(`answered ${res.statusCode}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The text of a kind, wherever it shows. */
+export function faultText(page: Page | Locator, kind: FaultKind): Locator {
+  const text = faultTexts[kind];
+  return page.getByText(text, { exact: typeof text === 'string' }).first();
+}
+
+/** The snack bar on screen (drawn as a polite live region). */
+export function snackBar(page: Page): Locator {
+  return page.locator('[aria-live="polite"]').filter({ has: page.getByText(/\S/) });
+}
+
+/**
+ * The sign-in page after a 401 to the current token: the line that the session ended, and the page to
+ * return to (`from`, when given).
+ */
+export async function expectSessionEnded(page: Page, from?: string): Promise<void> {
+  await waitForPath(page, '/login');
+  await page.getByText(sessionEndedText, { exact: true }).waitFor();
+  if (from !== undefined) assert.equal(new URL(page.url()).searchParams.get('from'), from);
+}
+
+/** Signs in again from the sign-in page and waits to be back on `path`. */
+export async function signInAgain(page: Page, path: string, user = 'demo'): Promise<void> {
+  await signIn(page, user);
+  await waitForPath(page, path);
+}
+
+/**
+ * The page's error view for the kind (its text and the retry), no spinner left; for a 401, the sign-in
+ * page with the line that the session ended (`from`: the page it returns to).
+ */
+export async function expectErrorView(
+  page: Page,
+  kind: FaultKind,
+  options: { from?: string } = {},
+): Promise<void> {
+  if (kind === 'unauthorized') return expectSessionEnded(page, options.from);
+  await faultText(page, kind).waitFor({ timeout: faultWaitMs(kind) });
+  await retryButton(page).waitFor();
+  assert.equal(await page.getByLabel('A carregar…', { exact: true }).count(), 0, 'a spinner is left');
+}
+
+/** The error view's retry. */
+export function retryButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Tentar de novo', exact: true });
+}
+
+/**
+ * Recovers from the kind's failure with the faults cleared: a press of the error view's retry (or of
+ * `button`), or for a 401 a new sign-in that comes back to `path`.
+ */
+export async function retry(
+  page: Page,
+  kind: FaultKind,
+  { path, button = retryButton(page) }: { path: string; button?: Locator },
+): Promise<void> {
+  await clearFaults();
+  if (kind === 'unauthorized') await signInAgain(page, path);
+  else await button.click();
+}
+
+/** The kind's text in the snack bar; for a 401, the sign-in page as in `expectErrorView`. */
+export async function expectSnack(
+  page: Page,
+  kind: FaultKind,
+  options: { from?: string } = {},
+): Promise<void> {
+  if (kind === 'unauthorized') return expectSessionEnded(page, options.from);
+  await faultText(snackBar(page), kind).waitFor({ timeout: faultWaitMs(kind) });
+}
+
+/** Nothing on screen says `text` (a success that did not happen). */
+export async function expectAbsent(page: Page, text: string | RegExp): Promise<void> {
+  assert.equal(await page.getByText(text).count(), 0, `"${String(text)}" is on screen`);
+}
+
+type Register = (title: string, fn: (ctx: E2eContext) => Promise<void>) => void;
+
+/** Registers one test per kind, titled "`title`: `kind`". */
+export function forEachFault(
+  it: Register,
+  title: string,
+  kinds: readonly FaultKind[],
+  fn: (ctx: E2eContext, kind: FaultKind) => Promise<void>,
+): void {
+  for (const kind of kinds) it(`${title}: ${kind}`, (ctx) => fn(ctx, kind));
+}
+
+/** A suite of the fault pass: phone size only. */
+export function describeFaults(name: string, body: (register: Register) => void): void {
+  describeOnViewports(name, body, ['phone']);
+}
