@@ -10,7 +10,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDemoService } from '../demo-service/src/server';
 import { findChromium } from '../e2e/support/chromium';
 import { metroCacheDirFor } from '../e2e/support/web_export';
+import { conversationFigures } from './conversation';
 import { pageCacheFigures } from './page_cache';
+import { readerFigures } from './readers';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
@@ -95,6 +97,8 @@ async function startFigures(): Promise<void> {
 
 async function main(): Promise<void> {
   pageCacheFigures();
+  await readerFigures();
+  conversationFigures();
   const reference = join(__dirname, 'reference');
   for (const platform of ['android', 'web'] as const) {
     const ending = platform === 'android' ? /\.hbc$/ : /\.js$/;

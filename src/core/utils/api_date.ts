@@ -30,20 +30,19 @@ export class ClockTime {
   }
 }
 
-const datePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
-const dateTimePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})[T ]([0-9]{2}):([0-9]{2})(?::([0-9]{2}))?$/;
-const timePattern = /^([0-9]{2}):([0-9]{2})(?::([0-9]{2}))?$/;
-
 /** A service date (yyyy-MM-dd) as a local date at midnight. */
 export function parseApiDate(value: unknown): Date | null {
-  const match = matchText(value, datePattern);
-  if (match == null) return null;
-  return localDate(Number(match[1]), Number(match[2]), Number(match[3]), 0, 0, 0);
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text.length !== 10) return null;
+  const year = dateAt(text);
+  if (year < 0) return null;
+  return localDate(year, digitsAt(text, 5, 2), digitsAt(text, 8, 2), 0, 0, 0);
 }
 
 /** A service date-time (yyyy-MM-dd HH:mm[:ss], "T" or one blank between) as a local date-time. */
 export function parseApiDateTime(value: unknown): Date | null {
-  const wall = parseApiWallTime(value);
+  const wall = wallTimeOf(value);
   if (wall === null) return null;
   return localDate(wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second);
 }
@@ -53,22 +52,65 @@ export function parseApiDateTime(value: unknown): Date | null {
  * unlike a local `Date`, the fields never move inside the device zone's summer-time gap.
  */
 export function parseApiWallTime(value: unknown): WallTimeFields | null {
-  const match = matchText(value, dateTimePattern);
-  if (match == null) return null;
-  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
-  const second = match[6] == null ? 0 : Number(match[6]);
-  if (hour > 23 || minute > 59 || second > 59 || !isCalendarDay(year, month, day)) return null;
-  return Object.freeze({ year, month, day, hour, minute, second });
+  const wall = wallTimeOf(value);
+  return wall === null ? null : Object.freeze(wall);
 }
 
 /** A service time (HH:mm[:ss]); the seconds are ignored. */
 export function parseApiTime(value: unknown): ClockTime | null {
-  const match = matchText(value, timePattern);
-  if (match == null) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!timeAt(text, 0, text.length)) return null;
+  const hour = digitsAt(text, 0, 2);
+  const minute = digitsAt(text, 3, 2);
   if (hour > 23 || minute > 59) return null;
   return new ClockTime(hour, minute);
+}
+
+// The readers below take the place of regular expressions, which cost more than the rest of a
+// reader on a long list. Digits are ASCII only.
+
+/** The number that `count` ASCII digits from `start` write, or -1; `text` must reach that far. */
+function digitsAt(text: string, start: number, count: number): number {
+  let number = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    number = number * 10 + digit;
+  }
+  return number;
+}
+
+/** The year when `text` starts with yyyy-MM-dd (all digits, month and day unchecked); else -1. */
+function dateAt(text: string): number {
+  if (text[4] !== '-' || text[7] !== '-' || digitsAt(text, 5, 2) < 0 || digitsAt(text, 8, 2) < 0) return -1;
+  return digitsAt(text, 0, 4);
+}
+
+/** Whether `text` from `start` to `end` is HH:mm or HH:mm:ss (digits only, ranges unchecked). */
+function timeAt(text: string, start: number, end: number): boolean {
+  const length = end - start;
+  if (length !== 5 && length !== 8) return false;
+  if (text[start + 2] !== ':' || digitsAt(text, start, 2) < 0 || digitsAt(text, start + 3, 2) < 0)
+    return false;
+  return length === 5 || (text[start + 5] === ':' && digitsAt(text, start + 6, 2) >= 0);
+}
+
+function wallTimeOf(value: unknown): { -readonly [K in keyof WallTimeFields]: number } | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text.length !== 16 && text.length !== 19) return null;
+  const separator = text[10];
+  if ((separator !== 'T' && separator !== ' ') || !timeAt(text, 11, text.length)) return null;
+  const year = dateAt(text);
+  if (year < 0) return null;
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = text.length === 19 ? digitsAt(text, 17, 2) : 0;
+  if (hour > 23 || minute > 59 || second > 59 || !isCalendarDay(year, month, day)) return null;
+  return { year, month, day, hour, minute, second };
 }
 
 /** yyyy-MM-dd from the date's local fields. */
@@ -81,14 +123,12 @@ export function formatApiMonth(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}`;
 }
 
-function isCalendarDay(year: number, month: number, day: number): boolean {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-function matchText(value: unknown, pattern: RegExp): RegExpExecArray | null {
-  return typeof value === 'string' ? pattern.exec(value.trim()) : null;
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= monthDays[month - 1] + (leap ? 1 : 0);
 }
 
 /** The local date-time, or null when the fields name no calendar day (2024-02-30, month 13). */
@@ -100,9 +140,15 @@ function localDate(
   minute: number,
   second: number,
 ): Date | null {
-  const date = new Date(2000, 0, 1, hour, minute, second, 0);
-  // setFullYear keeps years 0–99 as they are; the constructor would move them to the 1900s.
-  date.setFullYear(year, month - 1, day);
+  if (!isCalendarDay(year, month, day)) return null;
+  let date: Date;
+  if (year >= 100) date = new Date(year, month - 1, day, hour, minute, second, 0);
+  else {
+    // setFullYear keeps years 0–99 as they are; the constructor would move them to the 1900s.
+    date = new Date(2000, 0, 1, hour, minute, second, 0);
+    date.setFullYear(year, month - 1, day);
+  }
+  // A day the device zone skips whole moves to the next.
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }

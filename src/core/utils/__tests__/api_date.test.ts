@@ -84,6 +84,47 @@ describe('parseApiDateTime', () => {
   });
 });
 
+describe('the hand-written readers', () => {
+  // Each case sits where a reader that counts characters instead of matching a pattern could slip.
+  it.each([
+    ['2025-06-01T08:05:5', null],
+    ['2025-06-01T08-05', null],
+    ['2025-06-01T08:05x09', null],
+    ['2025-06-01 08:05:0٩', null],
+    ['+025-06-01 08:05', null],
+    ['2025--1-01 08:05', null],
+    ['2025-06-0108:05:00', null],
+    ['0099-12-31 23:59:59', local(99, 12, 31, 23, 59, 59)],
+    ['2000-02-29 00:00', local(2000, 2, 29)],
+    ['1900-02-29 00:00', null],
+    ['0000-02-29 12:00', local(0, 2, 29, 12)],
+  ])('reads the date-time %j as %s', (text, expected) => {
+    expect(parseApiDateTime(text)).toEqual(expected);
+  });
+
+  it.each(['2025-06-1 ', '2025/06/01', '2025-06-01 ', '20250-6-01', '2025-0a-01'])(
+    'reads the date %j as the pattern does',
+    (text) => {
+      expect(parseApiDate(text)).toEqual(/^\d{4}-\d{2}-\d{2}$/.test(text.trim()) ? expect.any(Date) : null);
+    },
+  );
+
+  it.each(['08:3', '08:30:', '08.30', '0８:30', '08:30 00'])('reads the time %j as null', (text) => {
+    expect(parseApiTime(text)).toBeNull();
+  });
+
+  it('knows the length of every month, leap years included', () => {
+    for (const year of [1900, 2000, 2023, 2024]) {
+      for (let month = 1; month <= 12; month++) {
+        const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+        const day = (d: number) => `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+        expect(parseApiDate(day(last))).toEqual(local(year, month, last));
+        expect(parseApiDate(day(last + 1))).toBeNull();
+      }
+    }
+  });
+});
+
 describe('parseApiTime', () => {
   it.each([
     ['08:30', new ClockTime(8, 30)],

@@ -20,6 +20,7 @@ import type { SendChatMessageUseCase } from '@/features/chat/domain/usecases/sen
 
 import { type ChatActionResult, ChatPickResult, ChatSendResult, RejectedAttachment } from './chat_results';
 import { ChatError, ChatLoading, ChatReady, type ChatState } from './chat_state';
+import { mergeChatMessages } from './merge_chat_messages';
 
 export interface ChatUseCases {
   getMessages: GetChatMessagesUseCase;
@@ -32,18 +33,6 @@ export interface ChatUseCases {
 export type ChatReadListener = (nif: string, reply: Promise<ChatReadResult>) => void;
 
 const conversationInactive = 'conversa_inativa';
-
-/** Every message by id, the incoming one replacing the shown one only with `replace`; ascending. */
-function merge(
-  current: readonly ChatMessage[],
-  incoming: readonly ChatMessage[],
-  replace: boolean,
-): readonly ChatMessage[] {
-  const byId = new Map<number, ChatMessage>();
-  for (const message of current) byId.set(message.id, message);
-  for (const message of incoming) if (replace || !byId.has(message.id)) byId.set(message.id, message);
-  return Object.freeze([...byId.values()].sort((a, b) => a.id - b.id));
-}
 
 function unreadFromVindel(message: ChatMessage): boolean {
   return message.author === ChatAuthor.vindel && !message.read;
@@ -140,7 +129,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
         this.advanceCursor(window);
         this.safeEmit(
           state.copyWith({
-            messages: merge(state.messages, window.messages, false),
+            messages: mergeChatMessages(state.messages, window.messages, false),
             canSend: window.canSend,
             notice: () => window.notice,
           }),
@@ -165,7 +154,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       const window = await this.useCases.getMessages.call(this.nif, { before: oldestId });
       const state = this.state as ChatState;
       if (!(state instanceof ChatReady)) return;
-      const messages = merge(state.messages, window.messages, false);
+      const messages = mergeChatMessages(state.messages, window.messages, false);
       this.safeEmit(
         state.copyWith({
           messages,
@@ -235,7 +224,9 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       const message = await this.useCases.sendMessage.call(this.nif, text, files);
       const state = this.state as ChatState;
       if (state instanceof ChatReady) {
-        this.safeEmit(state.copyWith({ messages: merge(state.messages, [message], false), sending: false }));
+        this.safeEmit(
+          state.copyWith({ messages: mergeChatMessages(state.messages, [message], false), sending: false }),
+        );
       }
       return new ChatSendResult(true);
     } catch (error) {
@@ -301,7 +292,7 @@ export class ChatCubit extends SafeEmitCubit<ChatState> {
       oldestFetched <= this.pollCursor;
     if (!reaches) return { messages: window.messages, hasOlder: window.hasOlder };
     return {
-      messages: merge(state.messages, window.messages, true),
+      messages: mergeChatMessages(state.messages, window.messages, true),
       hasOlder: state.messages.length > window.messages.length ? state.hasOlder : window.hasOlder,
     };
   }

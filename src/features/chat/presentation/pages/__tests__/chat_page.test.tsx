@@ -134,6 +134,14 @@ describe('ChatPage', () => {
     expect(screen.getAllByText('Prof.ª Ana Ribeiro')).toHaveLength(4);
   });
 
+  // A virtualised list: the newest rows are drawn first, a batch at a time, never the whole conversation.
+  it.each([100, 5_000])('draws the same few rows out of %i messages', async (count) => {
+    await open(window(Array.from({ length: count }, (_, i) => message(i + 1))));
+    expect(screen.getByText(`Mensagem ${count}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Mensagem 1')).toBeNull();
+    expect(screen.queryAllByText(/^Mensagem \d+$/).length).toBeLessThanOrEqual(20);
+  });
+
   it('shows "Vista" only under a read message of the guardian, and the broadcast above the text', async () => {
     const broadcast = new ChatBroadcast({
       id: 1,
