@@ -13,6 +13,7 @@ import { metroCacheDirFor } from '../e2e/support/web_export';
 import { conversationFigures } from './conversation';
 import { pageCacheFigures } from './page_cache';
 import { readerFigures } from './readers';
+import { webAppFigures } from './web_figures';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
@@ -113,6 +114,7 @@ async function main(): Promise<void> {
     console.log(`${platform} bundle ratio (app / reference): ${(app / ref).toFixed(2)}`);
   }
   await startFigures();
+  await webAppFigures();
 }
 
 main().catch((error) => {

@@ -4,26 +4,14 @@
  */
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { startDemoService } from '../demo-service/src/server';
 import { findChromium } from './support/chromium';
+import { freePort } from './support/free_port';
 import { checkBundleOrigin, e2eHttpIdleTimeoutMs, exportWeb } from './support/web_export';
 
 const root = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();

@@ -38,6 +38,12 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const api = new Router({ bodyLimit: settings.bodyLimit });
   for (const register of [...apiRoutes, ...settings.routes]) register(api, store);
   const control = controlRouter(store, faults);
+  const log =
+    typeof settings.log === 'function'
+      ? settings.log
+      : settings.log
+        ? (line: string) => process.stdout.write(`${line}\n`)
+        : null;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
@@ -46,12 +52,12 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
     const method = req.method ?? 'GET';
 
-    if (settings.log) {
+    if (log) {
       const started = performance.now();
       res.once('close', () => {
         const ms = Math.round(performance.now() - started);
         const status = res.writableEnded ? res.statusCode : 'interrompido';
-        process.stdout.write(`${new Date().toISOString()} ${method} ${path} ${status} ${ms}ms\n`);
+        log(`${new Date().toISOString()} ${method} ${path} ${status} ${ms}ms`);
       });
     }
 

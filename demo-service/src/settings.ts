@@ -19,8 +19,8 @@ export interface DemoServiceOptions {
   user?: string;
   /** Password of every demo account, DEMO_PASSWORD, else "vindel2026". */
   password?: string;
-  /** One line per request on stdout. DEMO_LOG=1. */
-  log?: boolean;
+  /** One line per request on stdout (DEMO_LOG=1), or handed to this function. */
+  log?: boolean | ((line: string) => void);
   /** Largest accepted JSON body, in bytes (1 MiB). */
   bodyLimit?: number;
   /** Endpoint groups added after the built-in ones. */

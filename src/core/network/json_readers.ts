@@ -65,3 +65,19 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T | null): re
 export function optionalCountOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
 }
+
+/**
+ * A reader of an enumeration's wire values: the first of `members` (the table's keys unless given)
+ * whose wire value is exactly the value read, else null. The table is looked up once, not at each read.
+ */
+export function wireReader<K extends string>(
+  wire: Readonly<Partial<Record<K, string>>>,
+  members: readonly K[] = Object.keys(wire) as K[],
+): (value: unknown) => K | null {
+  const byWire = new Map<unknown, K>();
+  for (const member of members) {
+    const text = wire[member];
+    if (text !== undefined && !byWire.has(text)) byWire.set(text, member);
+  }
+  return (value) => byWire.get(value) ?? null;
+}

@@ -7,6 +7,7 @@ import {
   textOrNumberOf,
   truncatedIdOf,
   truncatedPositiveOf,
+  wireReader,
 } from '../json_readers';
 
 describe('json readers', () => {
@@ -62,5 +63,31 @@ describe('json readers', () => {
     [null, null],
   ])('positive number of %p, truncated', (value, expected) => {
     expect(truncatedPositiveOf(value)).toBe(expected);
+  });
+});
+
+describe('wireReader', () => {
+  const wire = { done: 'realizada', moved: 'remarcada', again: 'realizada', blank: '' } as const;
+  const read = wireReader(wire);
+
+  it.each([
+    ['realizada', 'done'],
+    ['remarcada', 'moved'],
+    ['', 'blank'],
+    ['Realizada', null],
+    [' realizada', null],
+    ['done', null],
+    ['toString', null],
+    ['__proto__', null],
+    [1, null],
+    [null, null],
+    [undefined, null],
+  ])('reads %j as %j, the first member of a wire value shared', (value, member) => {
+    expect(read(value)).toBe(member);
+  });
+
+  it('follows the order of the members given', () => {
+    expect(wireReader(wire, ['again', 'done'])('realizada')).toBe('again');
+    expect(wireReader(wire, ['moved'])('realizada')).toBeNull();
   });
 });

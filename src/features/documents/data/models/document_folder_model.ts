@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_object';
-import { listOf, textOf } from '@/core/network/json_readers';
+import { listOf, textOf, wireReader } from '@/core/network/json_readers';
 import { parseApiDate, parseApiDateTime } from '@/core/utils/api_date';
 import {
   DocumentEntry,
@@ -11,15 +11,8 @@ import {
   folderKindWire,
 } from '@/features/documents/domain/entities/document_folder';
 
-/** The member whose wire value is exactly `value`; `fallback` for anything else. */
-function kindOf<K extends string, F extends string>(
-  wire: Readonly<Record<K, string>>,
-  value: unknown,
-  fallback: F,
-): K | F {
-  const found = (Object.keys(wire) as K[]).find((kind) => wire[kind] === value);
-  return found ?? fallback;
-}
+const folderKindOf = wireReader(folderKindWire);
+const documentKindOf = wireReader(documentKindWire);
 
 /** A string, trimmed (an empty one stays ""); anything else null. */
 function trimmedOf(value: unknown): string | null {
@@ -34,7 +27,7 @@ function folderFromJson(value: unknown): FolderEntry | null {
   return new FolderEntry({
     name,
     path,
-    kind: kindOf(folderKindWire, value.tipo, FolderKind.other),
+    kind: folderKindOf(value.tipo) ?? FolderKind.other,
     description: textOf(value.descricao),
   });
 }
@@ -49,7 +42,7 @@ function fileFromJson(value: unknown, folderPath: string): DocumentEntry | null 
     folderPath,
     date,
     size: textOf(value.tamanho),
-    kind: kindOf(documentKindWire, value.tipo, DocumentKind.other),
+    kind: documentKindOf(value.tipo) ?? DocumentKind.other,
   });
 }
 

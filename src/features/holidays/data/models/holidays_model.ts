@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_object';
-import { flagOf, integerOf, listOf, optionalCountOf, textOf } from '@/core/network/json_readers';
+import { flagOf, integerOf, listOf, optionalCountOf, textOf, wireReader } from '@/core/network/json_readers';
 import { parseApiDate } from '@/core/utils/api_date';
 import { htmlToPlainText } from '@/core/utils/html_text';
 import {
@@ -21,11 +21,10 @@ import {
 const heading = /^\s*<\s*(b|strong)\s*>(.*?)<\s*\/\s*(b|strong)\s*>\s*(<\s*br\s*\/?\s*>\s*)*$/is;
 const bullet = /^[•·\-–*]\s*/;
 
+const statusFromWire = wireReader(holidayProgramStatusWire);
+
 function statusOf(value: unknown): HolidayProgramStatus {
-  const statuses = Object.keys(holidayProgramStatusWire) as HolidayProgramStatus[];
-  return (
-    statuses.find((status) => holidayProgramStatusWire[status] === value) ?? HolidayProgramStatus.unknown
-  );
+  return statusFromWire(value) ?? HolidayProgramStatus.unknown;
 }
 
 /** A programme, or null unless an object with an integer `id`. */

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/network/json_object';
-import { flagOf, listOf, textOf, truncatedIdOf } from '@/core/network/json_readers';
+import { flagOf, listOf, textOf, truncatedIdOf, wireReader } from '@/core/network/json_readers';
 import { parseApiTime } from '@/core/utils/api_date';
 import {
   ScheduleEntry,
@@ -9,9 +9,10 @@ import {
 } from '@/features/schedule/domain/entities/schedule_entry';
 
 /** The type whose wire value is exactly `value`: case and blanks count. */
-function typeFromWire(value: unknown): ScheduleEntryType | null {
-  return scheduleEntryTypes.find((type) => scheduleEntryTypeWire[type] === value) ?? null;
-}
+const typeFromWire: (value: unknown) => ScheduleEntryType | null = wireReader(
+  scheduleEntryTypeWire,
+  scheduleEntryTypes,
+);
 
 /** One entry, or null unless the item is an object whose `tipo` is exactly a known type. */
 function tryFromJson(item: unknown): ScheduleEntry | null {

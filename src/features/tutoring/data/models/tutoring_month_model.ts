@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_object';
-import { flagOf, listOf, textOf, truncatedIdOf } from '@/core/network/json_readers';
+import { flagOf, listOf, textOf, truncatedIdOf, wireReader } from '@/core/network/json_readers';
 import { parseApiDate, parseApiTime } from '@/core/utils/api_date';
 import {
   startOfMonth,
@@ -31,17 +31,15 @@ function parseMonth(value: unknown): Date | null {
   return first;
 }
 
+const statusFromWire = wireReader(tutoringStatusWire);
+const tones: ReadonlySet<unknown> = new Set(tutoringTones.filter((tone) => tone !== TutoringTone.neutral));
+
 function statusOf(value: unknown): TutoringStatus {
-  for (const [status, wire] of Object.entries(tutoringStatusWire)) {
-    if (wire === value) return status as TutoringStatus;
-  }
-  return TutoringStatus.other;
+  return statusFromWire(value) ?? TutoringStatus.other;
 }
 
 function toneOf(value: unknown): TutoringTone {
-  return (
-    tutoringTones.find((tone) => tone !== TutoringTone.neutral && tone === value) ?? TutoringTone.neutral
-  );
+  return tones.has(value) ? (value as TutoringTone) : TutoringTone.neutral;
 }
 
 /** A number as its integer part, or a string holding an integer; else null. */
