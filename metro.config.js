@@ -11,4 +11,28 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR || path.join(__dirname, '.metro-cache') }),
 ];
 
+// In the web build a module runs when its first import is used, not when the file that imports it
+// runs: the pages that the first route doesn't draw cost nothing at start.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
+// The web build fetches its icon font at start: it gets the glyphs that the app and its UI libraries
+// name, not the whole set.
+const { writeIconFontSubset } = require('tsx/cjs/api').require('./scripts/icon_font_subset.ts', __filename);
+const iconFontSubset = writeIconFontSubset(__dirname, path.join(__dirname, 'assets', 'generated'));
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/Fonts/MaterialCommunityIcons.ttf') &&
+    context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
+  ) {
+    return { type: 'assetFiles', filePaths: [iconFontSubset] };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
