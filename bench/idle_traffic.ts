@@ -41,12 +41,13 @@ function others(requests: readonly ServiceRequest[]): string {
 async function sendToBackground(page: Page): Promise<string> {
   const front = await page.context().newPage();
   await front.bringToFront();
-  if (await page.evaluate(() => document.visibilityState === 'hidden')) return 'behind another tab';
-  await page.evaluate(() => {
+  // Scripts as text: the bench's compiler adds helpers to functions that the page does not have.
+  if (await page.evaluate("document.visibilityState === 'hidden'")) return 'behind another tab';
+  await page.evaluate(`
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     document.dispatchEvent(new Event('visibilitychange'));
-  });
+  `);
   return 'its visibility emulated as hidden';
 }
 

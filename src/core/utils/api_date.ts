@@ -34,17 +34,14 @@ export class ClockTime {
 export function parseApiDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (text.length !== 10) return null;
-  const year = dateAt(text);
-  if (year < 0) return null;
-  return localDate(year, digitsAt(text, 5, 2), digitsAt(text, 8, 2), 0, 0, 0);
+  if (text.length !== 10 || !readDate(text)) return null;
+  return localDate(fields[0], fields[1], fields[2], 0, 0, 0);
 }
 
 /** A service date-time (yyyy-MM-dd HH:mm[:ss], "T" or one blank between) as a local date-time. */
 export function parseApiDateTime(value: unknown): Date | null {
-  const wall = wallTimeOf(value);
-  if (wall === null) return null;
-  return localDate(wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second);
+  if (!readWallTime(value)) return null;
+  return localDate(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5]);
 }
 
 /**
@@ -52,65 +49,78 @@ export function parseApiDateTime(value: unknown): Date | null {
  * unlike a local `Date`, the fields never move inside the device zone's summer-time gap.
  */
 export function parseApiWallTime(value: unknown): WallTimeFields | null {
-  const wall = wallTimeOf(value);
-  return wall === null ? null : Object.freeze(wall);
+  if (!readWallTime(value)) return null;
+  const [year, month, day, hour, minute, second] = fields;
+  return Object.freeze({ year, month, day, hour, minute, second });
 }
 
 /** A service time (HH:mm[:ss]); the seconds are ignored. */
 export function parseApiTime(value: unknown): ClockTime | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (!timeAt(text, 0, text.length)) return null;
-  const hour = digitsAt(text, 0, 2);
-  const minute = digitsAt(text, 3, 2);
-  if (hour > 23 || minute > 59) return null;
+  const length = text.length;
+  if ((length !== 5 && length !== 8) || text.charCodeAt(2) !== colon) return null;
+  if (length === 8 && (text.charCodeAt(5) !== colon || twoDigits(text, 6) < 0)) return null;
+  const hour = twoDigits(text, 0);
+  const minute = twoDigits(text, 3);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
   return new ClockTime(hour, minute);
 }
 
-// The readers below take the place of regular expressions, which cost more than the rest of a
-// reader on a long list. Digits are ASCII only.
+// Read by hand rather than by regular expressions, which cost more than the rest of a reader on a
+// long list. Digits are ASCII only.
 
-/** The number that `count` ASCII digits from `start` write, or -1; `text` must reach that far. */
-function digitsAt(text: string, start: number, count: number): number {
-  let number = 0;
-  for (let i = start; i < start + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    number = number * 10 + digit;
-  }
-  return number;
+const dash = 45;
+const colon = 58;
+const blank = 32;
+const letterT = 84;
+
+/** The fields last read: year, month, day, hour, minute, second. */
+const fields = [0, 0, 0, 0, 0, 0];
+
+/** The number two ASCII digits at `index` write, or -1 (past the end too). */
+function twoDigits(text: string, index: number): number {
+  const tens = text.charCodeAt(index) - 48;
+  const ones = text.charCodeAt(index + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
-/** The year when `text` starts with yyyy-MM-dd (all digits, month and day unchecked); else -1. */
-function dateAt(text: string): number {
-  if (text[4] !== '-' || text[7] !== '-' || digitsAt(text, 5, 2) < 0 || digitsAt(text, 8, 2) < 0) return -1;
-  return digitsAt(text, 0, 4);
+/** Whether `text` starts with yyyy-MM-dd of digits; the numbers go to `fields`, unchecked. */
+function readDate(text: string): boolean {
+  if (text.charCodeAt(4) !== dash || text.charCodeAt(7) !== dash) return false;
+  const century = twoDigits(text, 0);
+  const year = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 0 || year < 0 || month < 0 || day < 0) return false;
+  fields[0] = century * 100 + year;
+  fields[1] = month;
+  fields[2] = day;
+  return true;
 }
 
-/** Whether `text` from `start` to `end` is HH:mm or HH:mm:ss (digits only, ranges unchecked). */
-function timeAt(text: string, start: number, end: number): boolean {
-  const length = end - start;
-  if (length !== 5 && length !== 8) return false;
-  if (text[start + 2] !== ':' || digitsAt(text, start, 2) < 0 || digitsAt(text, start + 3, 2) < 0)
-    return false;
-  return length === 5 || (text[start + 5] === ':' && digitsAt(text, start + 6, 2) >= 0);
-}
-
-function wallTimeOf(value: unknown): { -readonly [K in keyof WallTimeFields]: number } | null {
-  if (typeof value !== 'string') return null;
+/** Whether the value is a service date-time naming a calendar day and a time of day, into `fields`. */
+function readWallTime(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
   const text = value.trim();
-  if (text.length !== 16 && text.length !== 19) return null;
-  const separator = text[10];
-  if ((separator !== 'T' && separator !== ' ') || !timeAt(text, 11, text.length)) return null;
-  const year = dateAt(text);
-  if (year < 0) return null;
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = text.length === 19 ? digitsAt(text, 17, 2) : 0;
-  if (hour > 23 || minute > 59 || second > 59 || !isCalendarDay(year, month, day)) return null;
-  return { year, month, day, hour, minute, second };
+  const length = text.length;
+  if (length !== 16 && length !== 19) return false;
+  const separator = text.charCodeAt(10);
+  if ((separator !== letterT && separator !== blank) || text.charCodeAt(13) !== colon) return false;
+  if (!readDate(text)) return false;
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  let second = 0;
+  if (length === 19) {
+    if (text.charCodeAt(16) !== colon) return false;
+    second = twoDigits(text, 17);
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return false;
+  if (!isCalendarDay(fields[0], fields[1], fields[2])) return false;
+  fields[3] = hour;
+  fields[4] = minute;
+  fields[5] = second;
+  return true;
 }
 
 /** yyyy-MM-dd from the date's local fields. */

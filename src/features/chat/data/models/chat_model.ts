@@ -13,7 +13,8 @@ import { StudentUnread } from '@/features/chat/domain/entities/student_unread';
 import { UnreadSummary } from '@/features/chat/domain/entities/unread_summary';
 
 function _message(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\r\n/g, '\n').trim() : '';
+  if (typeof value !== 'string') return '';
+  return (value.includes('\r') ? value.replace(/\r\n/g, '\n') : value).trim();
 }
 
 const kinds: ReadonlyMap<string, ChatAttachmentKind> = new Map([

@@ -7,7 +7,7 @@ import { NewsItem } from '@/features/news/domain/entities/news_item';
 /** A string with CR LF made LF, trimmed; blank and anything else are null. A lone CR stays. */
 function newsText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const text = value.replaceAll('\r\n', '\n').trim();
+  const text = (value.includes('\r') ? value.replaceAll('\r\n', '\n') : value).trim();
   return text === '' ? null : text;
 }
 
