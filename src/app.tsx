@@ -10,8 +10,8 @@ import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 import { AppSnackBarHost, hideAppSnackBar } from '@/core/widgets/app_snackbar';
-import { ConfirmationDialogHost } from '@/core/widgets/confirmation_dialog';
-import { ShortFormHost } from '@/core/widgets/short_form_host';
+import { ConfirmationDialogHost, dismissConfirmationDialogs } from '@/core/widgets/confirmation_dialog';
+import { dismissShortForms, ShortFormHost } from '@/core/widgets/short_form_host';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { AppLockGuard, type AppLockDependencies } from '@/features/auth/presentation/widgets/app_lock_guard';
@@ -36,11 +36,14 @@ export interface AppProps {
  * the keyboard-dismissing tap layer and the app lock.
  */
 export function App({ session, studentSelector, router, lockDependencies, clock }: AppProps) {
-  // A message of the session that ended must not stay up over the sign-in page.
+  // A message, form or question of the session that ended must not stay up over the sign-in page.
   useEffect(
     () =>
       session.stream.listen((state) => {
-        if (state instanceof SessionUnauthenticated) hideAppSnackBar();
+        if (!(state instanceof SessionUnauthenticated)) return;
+        hideAppSnackBar();
+        dismissShortForms();
+        dismissConfirmationDialogs();
       }),
     [session],
   );

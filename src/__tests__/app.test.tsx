@@ -12,12 +12,20 @@ import { ArgumentError } from '@/core/network/dio_client';
 import type { BiometricAuthenticator } from '@/core/services/biometric_authenticator';
 import type { BiometricLock } from '@/core/services/biometric_lock';
 import type { RecentsPrivacy } from '@/core/services/recents_privacy';
+import { UnauthorizedException } from '@/core/network/app_exception';
 import { ValueNotifier } from '@/core/services/value_notifier';
+import { showAppSnackBar } from '@/core/widgets/app_snackbar';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { showConfirmationDialog } from '@/core/widgets/confirmation_dialog';
+import { showShortForm } from '@/core/widgets/short_form_host';
 import { SessionModel } from '@/features/auth/data/models/session_model';
 import { type SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
-import { SessionAuthenticated, type SessionState } from '@/features/auth/presentation/cubit/session_state';
+import {
+  SessionAuthenticated,
+  type SessionState,
+  SessionUnauthenticated,
+} from '@/features/auth/presentation/cubit/session_state';
 import { GetUnreadMessagesUseCase } from '@/features/chat/domain/usecases/get_unread_messages_usecase';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import { type StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
@@ -38,6 +46,10 @@ jest.mock('../main', () => ({ startApp: jest.fn() }));
 class FakeSession extends SafeEmitCubit<SessionState> {
   constructor() {
     super('SessionCubit', new SessionAuthenticated(SessionModel.fromJson({ educandos: [{ nif: '1' }] })));
+  }
+
+  set(state: SessionState): void {
+    this.safeEmit(state);
   }
 }
 
@@ -185,6 +197,34 @@ describe('App', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
       expect(pressed).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('closes the snack bar, forms and questions of a session that ends, and only then', async () => {
+    const started = startedApp(<AppText>Início</AppText>);
+    await render(<App {...started} />);
+    const session = started.session as unknown as FakeSession;
+    let form: Promise<boolean> = Promise.resolve(true);
+    let question: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      form = showShortForm('Pedir para desmarcar', () => <AppText>Motivo do pedido</AppText>);
+      question = showConfirmationDialog('Inscrever', 'Confirma a inscrição?', 'Confirmar inscrição');
+      showAppSnackBar('Alteração registada.');
+    });
+    expect(screen.getByText('Motivo do pedido')).toBeOnTheScreen();
+    expect(screen.getByText('Confirma a inscrição?')).toBeOnTheScreen();
+
+    // A state other than the end of the session leaves them.
+    await act(async () => session.set(new SessionAuthenticated(SessionModel.fromJson({ educandos: [] }))));
+    expect(screen.getByText('Motivo do pedido')).toBeOnTheScreen();
+
+    await act(async () =>
+      session.set(new SessionUnauthenticated(new UnauthorizedException({ statusCode: 401 }))),
+    );
+    expect(screen.queryByText('Motivo do pedido')).toBeNull();
+    expect(screen.queryByText('Confirma a inscrição?')).toBeNull();
+    expect(screen.queryByText('Alteração registada.')).toBeNull();
+    await expect(form).resolves.toBe(false);
+    await expect(question).resolves.toBe(false);
   });
 
   it('reports a view that fails to draw and offers a way back', async () => {

@@ -48,6 +48,11 @@ export function showConfirmationDialog(
   }));
 }
 
+/** Closes every open confirmation dialog, as cancelled. */
+export function dismissConfirmationDialogs(): void {
+  channel.dismissAll();
+}
+
 /** Draws the confirmation dialogs, the newest on top; mounted once at the root. */
 export function ConfirmationDialogHost() {
   const { items: dialogs, close } = useHostedItems(channel);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 interface Pending<R> {
   id: number;
@@ -9,19 +9,24 @@ interface Pending<R> {
  * The way from an imperative `show…()` call to the one host at the root that draws it: a request
  * answers once, with `dismissed` when no host is mounted or when the host goes away first.
  */
+interface Host<T> {
+  show: (item: T) => void;
+  dismissAll: () => void;
+}
+
 export class HostChannel<T extends Pending<R>, R> {
-  private show: ((item: T) => void) | null = null;
+  private host: Host<T> | null = null;
   private lastId = 0;
 
   constructor(readonly dismissed: R) {}
 
   /** Asks the host to draw the item that `make` builds with its id and its one-time answer. */
   request(make: (id: number, answer: (result: R) => void) => T): Promise<R> {
-    const show = this.show;
-    if (show == null) return Promise.resolve(this.dismissed);
+    const host = this.host;
+    if (host == null) return Promise.resolve(this.dismissed);
     return new Promise((resolve) => {
       let answered = false;
-      show(
+      host.show(
         make(++this.lastId, (result) => {
           if (answered) return;
           answered = true;
@@ -31,11 +36,16 @@ export class HostChannel<T extends Pending<R>, R> {
     });
   }
 
-  /** Makes `show` the host; the returned function lets it go again. */
-  attach(show: (item: T) => void): () => void {
-    this.show = show;
+  /** Closes every item the host draws, each answered `dismissed`. */
+  dismissAll(): void {
+    this.host?.dismissAll();
+  }
+
+  /** Makes `host` the host; the returned function lets it go again. */
+  attach(host: Host<T>): () => void {
+    this.host = host;
     return () => {
-      if (this.show === show) this.show = null;
+      if (this.host === host) this.host = null;
     };
   }
 }
@@ -45,25 +55,39 @@ export function useHostedItems<T extends Pending<R>, R>(
   channel: HostChannel<T, R>,
 ): { items: readonly T[]; close: (item: T, result: R) => void } {
   const [items, setItems] = useState<readonly T[]>([]);
+  // What is drawn or about to be: a show and a dismissal in the same step must see each other.
   const current = useRef(items);
-
-  useEffect(() => {
-    current.current = items;
-  }, [items]);
+  const update = (next: readonly T[]) => {
+    current.current = next;
+    setItems(next);
+  };
+  const dismissAll = () => {
+    const open = current.current;
+    current.current = [];
+    for (const item of open) item.answer(channel.dismissed);
+    return open.length > 0;
+  };
 
   // Before any page's effects run, so that an item asked for on the first render still shows.
   useLayoutEffect(() => {
-    const detach = channel.attach((item) => setItems((list) => [...list, item]));
+    const detach = channel.attach({
+      show: (item) => update([...current.current, item]),
+      dismissAll: () => {
+        if (dismissAll()) setItems([]);
+      },
+    });
     return () => {
       detach();
       // Items that go with the host count as dismissed.
-      for (const item of current.current) item.answer(channel.dismissed);
+      dismissAll();
     };
+    // The helpers only touch the ref and the state setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [channel]);
 
   const close = (item: T, result: R) => {
     item.answer(result);
-    setItems((list) => list.filter((other) => other.id !== item.id));
+    update(current.current.filter((other) => other.id !== item.id));
   };
   return { items, close };
 }

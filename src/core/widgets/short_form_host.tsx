@@ -32,6 +32,11 @@ export function showShortForm(label: string, build: (close: CloseShortForm) => R
   return channel.request((id, answer) => ({ id, label, build, answer }));
 }
 
+/** Closes every open short form, as dismissed. */
+export function dismissShortForms(): void {
+  channel.dismissAll();
+}
+
 /** Draws the short forms, the newest on top; mounted once at the root. */
 export function ShortFormHost() {
   const { items: forms, close: closed } = useHostedItems(channel);
