@@ -14,7 +14,7 @@ import {
 } from '../../src/core/network/app_exception';
 import { userMessage } from '../../src/core/network/app_exception_messages';
 import { controlUrl, describeOnViewports, type E2eContext } from './browser';
-import { demoControl, signIn, waitForPath } from './demo';
+import { control, demoControl, signIn, waitForPath } from './demo';
 import { e2eHttpIdleTimeoutMs } from './web_export';
 
 export const faultKinds = ['timeout', 'drop', 'server', 'malformed', 'unauthorized'] as const;
@@ -187,4 +187,67 @@ export function forEachFault(
 /** A suite of the fault pass: phone size only. */
 export function describeFaults(name: string, body: (register: Register) => void): void {
   describeOnViewports(name, body, ['phone']);
+}
+
+/** The kind's text anywhere in `scope` (a form's banner, say), waited for as long as the kind takes. */
+export async function expectFaultText(scope: Page | Locator, kind: FaultKind): Promise<void> {
+  await faultText(scope, kind).waitFor({ timeout: faultWaitMs(kind) });
+}
+
+/** A 401 ended the session: the sign-in page says so, and signing in again leads back to `path`. */
+export async function signInAfterExpiry(page: Page, path: string): Promise<void> {
+  await expectSessionEnded(page);
+  await clearFaults();
+  await signInAgain(page, path);
+}
+
+/** Taps a module of "Mais" on a phone, without waiting for its page (a 401 leads to the sign-in page). */
+export async function tapMoreModule(page: Page, label: string): Promise<void> {
+  await waitForPath(page, '/home');
+  await control(page, /^Mais/).first().click();
+  await waitForPath(page, '/more');
+  await control(page, label).first().click();
+}
+
+/**
+ * A page's load failing in every way, one kind at a time: `open` meets a 401 (the session ends, and
+ * signing in again leads back to `at`), the load after that a time-out, and each retry of the error
+ * view the next kind, in an order where no two in a row show the same text; the last retry shows the
+ * page (`shown`). `beforeShown` runs just before that retry.
+ */
+export async function failEveryLoad(
+  page: Page,
+  {
+    path,
+    at,
+    open,
+    shown,
+    beforeShown,
+  }: {
+    path: string;
+    at: string;
+    open: () => Promise<void>;
+    shown: () => Promise<void>;
+    beforeShown?: () => Promise<void>;
+  },
+): Promise<void> {
+  await injectFault('unauthorized', path, { method: 'GET' });
+  await open();
+  await expectSessionEnded(page);
+  const from = new URL(page.url()).searchParams.get('from') ?? '';
+  assert.equal(new URL(from, page.url()).pathname, at, 'the page to return to');
+  await clearFaults();
+  await injectFault('timeout', path, { method: 'GET' });
+  await signInAgain(page, at);
+  await expectErrorView(page, 'timeout');
+  for (const kind of ['server', 'drop', 'malformed'] as const) {
+    await clearFaults();
+    await injectFault(kind, path, { method: 'GET' });
+    await retryButton(page).click();
+    await expectErrorView(page, kind);
+  }
+  await clearFaults();
+  await beforeShown?.();
+  await retryButton(page).click();
+  await shown();
 }
