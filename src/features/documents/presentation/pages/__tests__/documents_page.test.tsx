@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
 
 import { sl } from '@/core/di/injection_container';
-import { NotFoundException } from '@/core/network/app_exception';
+import { NetworkException, NotFoundException } from '@/core/network/app_exception';
 import { DownloadedFile } from '@/core/services/downloaded_file';
 import { FileOpenResult } from '@/core/services/file_open_result';
 import { FileService } from '@/core/services/file_service';
@@ -12,6 +12,7 @@ import type { DocumentsRepository } from '@/features/documents/domain/repositori
 import { DownloadDocumentUseCase } from '@/features/documents/domain/usecases/download_document_usecase';
 import { GetDocumentFolderUseCase } from '@/features/documents/domain/usecases/get_document_folder_usecase';
 import { DocumentsPage } from '@/features/documents/presentation/pages/documents_page';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
 const repository = {
@@ -59,6 +60,17 @@ beforeEach(() => {
 });
 
 describe('DocumentsPage', () => {
+  it('shows a failed pull in a snack bar and keeps the folder', async () => {
+    await open('');
+    expect(await screen.findByText('Documentos do Vindel e materiais de estudo.')).toBeOnTheScreen();
+    repository.fetchFolder.mockRejectedValueOnce(new NetworkException());
+    await pullToRefresh();
+    expect(
+      await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Documentos do Vindel e materiais de estudo.')).toBeOnTheScreen();
+  });
+
   it("shows the root's default subtitle and opens a sub-folder as a page of its own", async () => {
     byPath.set(
       '',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sl } from '@/core/di/injection_container';
-import { NetworkException } from '@/core/network/app_exception';
+import { NetworkException, ServerException } from '@/core/network/app_exception';
 import { EvaluationsModel } from '@/features/evaluations/data/models/evaluations_model';
 import type {
   Evaluations,
@@ -12,6 +12,7 @@ import { AcknowledgeEvaluationsUseCase } from '@/features/evaluations/domain/use
 import { GetEvaluationsUseCase } from '@/features/evaluations/domain/usecases/get_evaluations_usecase';
 import { EvaluationsPage } from '@/features/evaluations/presentation/pages/evaluations_page';
 import { deferred } from '@/test_support/deferred';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
 const subject = (sigla: string, nome: string) => ({ sigla, nome });
@@ -87,6 +88,16 @@ beforeEach(() => {
 });
 
 describe('EvaluationsPage', () => {
+  it('shows a failed pull in a snack bar and keeps the list', async () => {
+    await open(withNew);
+    repository.fetch.mockRejectedValueOnce(new ServerException({ statusCode: 500 }));
+    await pullToRefresh();
+    expect(
+      await screen.findByText('O Vindel está com dificuldades técnicas. Tente mais tarde.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Tem 1 avaliação nova')).toBeOnTheScreen();
+  });
+
   it('shows the subjects, the new card and each evaluation as its Part draws it', async () => {
     await open(withNew);
     expect(screen.getByText('Tem 1 avaliação nova')).toBeOnTheScreen();

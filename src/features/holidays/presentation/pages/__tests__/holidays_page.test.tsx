@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { sl } from '@/core/di/injection_container';
-import { ConflictException, NetworkException } from '@/core/network/app_exception';
+import {
+  ConflictException,
+  NetworkException,
+  UnexpectedResponseException,
+} from '@/core/network/app_exception';
 import { HolidaysModel } from '@/features/holidays/data/models/holidays_model';
 import type {
   HolidayChangeResult,
@@ -14,6 +18,7 @@ import { GetHolidayProgramUseCase } from '@/features/holidays/domain/usecases/ge
 import { GetHolidayProgramsUseCase } from '@/features/holidays/domain/usecases/get_holiday_programs_usecase';
 import { HolidaysPage, holidayColumnsFor } from '@/features/holidays/presentation/pages/holidays_page';
 import { deferred } from '@/test_support/deferred';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
 const mockWindow = { width: 400, height: 800, scale: 1, fontScale: 1 };
@@ -93,6 +98,16 @@ describe('holidayColumnsFor', () => {
 });
 
 describe('HolidaysPage', () => {
+  it('shows a failed pull in a snack bar and keeps the programme', async () => {
+    await open();
+    repository.fetchPrograms.mockRejectedValueOnce(new UnexpectedResponseException({ statusCode: 200 }));
+    await pullToRefresh();
+    expect(
+      await screen.findByText('Recebemos uma resposta inesperada do Vindel. Tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total inscrito: 2 períodos · 1 dia')).toBeOnTheScreen();
+  });
+
   it('shows the programme, its notes, the day and the totals', async () => {
     await open();
     expect(

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { sl } from '@/core/di/injection_container';
-import { ServerException } from '@/core/network/app_exception';
+import { NetworkException, ServerException } from '@/core/network/app_exception';
 import { RouteResults } from '@/core/routes/route_results';
 import { LinkLauncher } from '@/core/services/link_launcher';
 import { PersonalDataModel } from '@/features/personal_data/data/models/personal_data_model';
@@ -11,6 +11,7 @@ import type { PersonalData } from '@/features/personal_data/domain/entities/pers
 import type { PersonalDataRepository } from '@/features/personal_data/domain/repositories/personal_data_repository';
 import { GetPersonalDataUseCase } from '@/features/personal_data/domain/usecases/get_personal_data_usecase';
 import { PersonalDataPage } from '@/features/personal_data/presentation/pages/personal_data_page';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderRoutes } from '@/test_support/render_page';
 
 const editable = { chave: 'morada', grupo: 'aluno', tipo: 'texto', max: 80 };
@@ -83,6 +84,16 @@ beforeEach(() => {
 const row = (label: string) => screen.getByLabelText(new RegExp(`^${label}, `));
 
 describe('PersonalDataPage', () => {
+  it('shows a failed pull in a snack bar and keeps the data', async () => {
+    await open();
+    repository.fetch.mockRejectedValueOnce(new NetworkException());
+    await pullToRefresh();
+    expect(
+      await screen.findByText('Sem ligação à internet. Verifique a rede e tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Outro contacto, 912 345 678' })).toBeOnTheScreen();
+  });
+
   it('draws every record by the display rules', async () => {
     await open();
     expect(screen.getByText('7.º ano · Turma B')).toBeOnTheScreen();

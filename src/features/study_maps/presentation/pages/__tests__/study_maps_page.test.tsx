@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { sl } from '@/core/di/injection_container';
-import { NotFoundException } from '@/core/network/app_exception';
+import { NotFoundException, UnexpectedResponseException } from '@/core/network/app_exception';
 import { DownloadedFile } from '@/core/services/downloaded_file';
 import { FileOpenResult } from '@/core/services/file_open_result';
 import { FileService } from '@/core/services/file_service';
@@ -18,6 +18,7 @@ import {
   StudyMapHomeCard,
 } from '@/features/study_maps/presentation/widgets/study_map_home_card';
 import { deferred } from '@/test_support/deferred';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage, renderView } from '@/test_support/render_page';
 
 jest.mock('@/features/study_maps/presentation/pages/study_map_viewer_page', () => ({
@@ -68,6 +69,17 @@ beforeEach(() => {
 const open = () => renderPage(StudyMapsPage, { route: 'more/study-maps' });
 
 describe('StudyMapsPage', () => {
+  it('shows a failed pull in a snack bar and keeps the maps', async () => {
+    await open();
+    expect(await screen.findByRole('heading', { name: 'Mapa 2.º ciclo' })).toBeOnTheScreen();
+    repository.fetchMaps.mockRejectedValueOnce(new UnexpectedResponseException({ statusCode: 200 }));
+    await pullToRefresh();
+    expect(
+      await screen.findByText('Recebemos uma resposta inesperada do Vindel. Tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Mapa 2.º ciclo' })).toBeOnTheScreen();
+  });
+
   it('shows each map with its date, note, page labels and PDF buttons', async () => {
     await open();
     expect(await screen.findByText('O que se estuda em cada hora, por ano.')).toBeOnTheScreen();

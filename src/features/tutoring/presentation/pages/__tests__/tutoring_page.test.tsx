@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { sl } from '@/core/di/injection_container';
-import { NetworkException, ValidationException } from '@/core/network/app_exception';
+import { NetworkException, ServerException, ValidationException } from '@/core/network/app_exception';
 import { TutoringMonthModel } from '@/features/tutoring/data/models/tutoring_month_model';
 import type { TutoringCancellation, TutoringMonth } from '@/features/tutoring/domain/entities/tutoring_month';
 import type { TutoringRepository } from '@/features/tutoring/domain/repositories/tutoring_repository';
@@ -10,6 +10,7 @@ import { RequestTutoringCancellationUseCase } from '@/features/tutoring/domain/u
 import { TutoringPage } from '@/features/tutoring/presentation/pages/tutoring_page';
 import { calendarWeeks } from '@/features/tutoring/presentation/widgets/tutoring_calendar';
 import { deferred } from '@/test_support/deferred';
+import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
 const session = (id: number, data: string, fields: Record<string, unknown> = {}) => ({
@@ -95,6 +96,17 @@ describe('calendarWeeks', () => {
 });
 
 describe('TutoringPage', () => {
+  it('shows a failed pull in a snack bar and keeps the month', async () => {
+    await open();
+    repository.fetchMonth.mockRejectedValueOnce(new ServerException({ statusCode: 503 }));
+    await pullToRefresh();
+    expect(
+      await screen.findByText('O Vindel está com dificuldades técnicas. Tente mais tarde.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Março 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Sexta, 14 de março de 2025' })).toBeOnTheScreen();
+  });
+
   it('shows the next session, the month with its badges and the days with their sessions', async () => {
     await open();
     expect(screen.getByRole('header', { name: 'Explicações' })).toBeOnTheScreen();
