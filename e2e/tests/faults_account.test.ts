@@ -76,4 +76,33 @@ describeFaults('faults account', (it) => {
     await save.click();
     await page.getByText('Password alterada.', { exact: true }).waitFor();
   });
+
+  it('forced password change: a failure keeps the fields; a 401 ends the session all the same', async ({
+    page,
+  }) => {
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    const fill = async () => {
+      await field('Password atual').fill(demoPassword);
+      await field('Nova password').fill('outra2026segura');
+      await field('Confirmar nova password').fill('outra2026segura');
+    };
+    await openSignIn(page);
+    await signIn(page, 'novo');
+    await waitForPath(page, '/change-password');
+    await fill();
+    await injectFault('drop', '/api/v1/conta/password', { method: 'POST' });
+    await control(page, 'Guardar password').click();
+    await expectFaultText(page, 'drop');
+    await clearFaults();
+    assert.equal(await field('Nova password').inputValue(), 'outra2026segura');
+    await injectFault('unauthorized', '/api/v1/conta/password', { method: 'POST' });
+    await control(page, 'Guardar password').click();
+    await expectSessionEnded(page);
+    await clearFaults();
+    await signIn(page, 'novo');
+    await waitForPath(page, '/change-password');
+    await fill();
+    await control(page, 'Guardar password').click();
+    await waitForPath(page, '/home');
+  });
 });
