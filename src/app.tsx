@@ -8,6 +8,7 @@ import { CubitProvider } from '@/core/bloc/cubit_provider';
 import { sl } from '@/core/di/injection_container';
 import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { AppTheme } from '@/core/theme/app_theme';
+import { installFocusRing } from '@/core/theme/focus_ring';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 import { AppSnackBarHost, hideAppSnackBar } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost, dismissConfirmationDialogs } from '@/core/widgets/confirmation_dialog';
@@ -21,6 +22,8 @@ import { StudentSelectorCubit } from '@/features/students/presentation/cubit/stu
 import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 import { AppErrorPage } from './app_error_page';
+
+installFocusRing();
 
 export interface AppProps {
   session: SessionCubit;

@@ -17,10 +17,10 @@ export interface AppErrorPageProps {
 export function AppErrorPage({ title, message, onRetry }: AppErrorPageProps) {
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
+      <View role="main" style={styles.content}>
         <VindelWordmark />
         <AppIcon name="alert-circle-outline" size={56} color={AppTheme.brand} />
-        <AppText variant="titleLarge" accessibilityRole="header" style={styles.centred}>
+        <AppText variant="titleLarge" accessibilityRole="header" aria-level={1} style={styles.centred}>
           {title}
         </AppText>
         <AppText style={[styles.centred, styles.message]}>{message}</AppText>

@@ -38,6 +38,7 @@ export function AppBottomNav({
   useEffect(() => reserveSnackBarClearance({ bottom: clearance }), [clearance]);
   return (
     <View
+      role="navigation"
       style={[styles.bar, { paddingBottom: insets.bottom }]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >

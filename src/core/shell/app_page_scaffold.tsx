@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { WindowSize, useWindowSize } from '@/core/utils/responsive';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppBarBackButton } from '@/core/widgets/app_bar_back_button';
-import { AppText } from '@/core/widgets/app_text';
+import { PageTitle } from '@/core/widgets/page_title';
 
 import { StudentMenuButton } from './student_menu_button';
 
@@ -17,7 +17,10 @@ export interface AppPageScaffoldProps {
   actions?: readonly ReactNode[];
 }
 
-/** The frame of every module page: an app bar with the title, the actions and the student button. */
+/**
+ * The frame of every module page: an app bar with the page's title, the actions and the student button,
+ * above the page's main content.
+ */
 export function AppPageScaffold({ title, body, actions = [] }: AppPageScaffoldProps) {
   const expanded = useWindowSize() === WindowSize.expanded;
   const navigation = useNavigation();
@@ -28,13 +31,9 @@ export function AppPageScaffold({ title, body, actions = [] }: AppPageScaffoldPr
         {!expanded && canPop ? <AppBarBackButton onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content
           title={
-            <AppText
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={AppTheme.components.appBar.titleStyle}
-            >
+            <PageTitle numberOfLines={1} style={AppTheme.components.appBar.titleStyle}>
               {title}
-            </AppText>
+            </PageTitle>
           }
         />
         {actions.map((action, index) => (
@@ -44,7 +43,9 @@ export function AppPageScaffold({ title, body, actions = [] }: AppPageScaffoldPr
           <StudentMenuButton />
         </View>
       </Appbar.Header>
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
     </View>
   );
 }

@@ -1,15 +1,25 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type Ref } from 'react';
 // The one place that may use the raw Text.
 import { Text, type TextProps } from 'react-native';
 
 import { AppTheme, type AppTextVariant } from '@/core/theme/app_theme';
+import { maxTextScale } from '@/core/theme/max_text_scale';
+import { scaledTextStyle } from '@/core/theme/text_scale';
 
-/** The largest system text scale that the app follows; smaller scales apply as they are. */
-export const maxTextScale = 1.3;
+export { maxTextScale };
+
+/** What a ref to an `AppText` holds. */
+export type AppTextHandle = Text;
+
+/** The level of a heading that gives none: a section of the page, below the page's title. */
+export const sectionHeadingLevel = 2;
 
 export type AppTextProps = Omit<TextProps, 'maxFontSizeMultiplier'> & {
   /** A style of the type scale; without one, a top-level text is bodyMedium and a nested one inherits. */
   variant?: AppTextVariant;
+  /** A heading's level: 1 is the page's title only (`PageTitle`); a heading without one is a section's. */
+  'aria-level'?: number;
+  ref?: Ref<AppTextHandle>;
 };
 
 const NestedText = createContext(false);
@@ -19,11 +29,13 @@ export function AppText({ variant, style, ...props }: AppTextProps) {
   const nested = useContext(NestedText);
   const base =
     variant != null ? AppTheme.textStyles[variant] : nested ? null : AppTheme.textStyles.bodyMedium;
+  const heading = props.role === 'heading' || props.accessibilityRole === 'header';
   const text = (
     <Text
       {...props}
+      aria-level={heading ? (props['aria-level'] ?? sectionHeadingLevel) : undefined}
       maxFontSizeMultiplier={maxTextScale}
-      style={[!nested && { color: AppTheme.ink }, base, style]}
+      style={scaledTextStyle([!nested && { color: AppTheme.ink }, base, style])}
     />
   );
   return nested ? text : <NestedText.Provider value>{text}</NestedText.Provider>;

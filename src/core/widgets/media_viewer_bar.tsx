@@ -4,6 +4,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 
 import { AppText } from './app_text';
 import { MediaIconButton } from './media_icon_button';
+import { PageTitle } from './page_title';
 
 export interface MediaViewerBarProps {
   /** One line, as the viewer's heading. */
@@ -19,9 +20,9 @@ export interface MediaViewerBarProps {
 export function MediaViewerBar({ title, position, positionLabel, onClose }: MediaViewerBarProps) {
   return (
     <View style={styles.bar}>
-      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.text, styles.title]}>
+      <PageTitle numberOfLines={1} style={[styles.text, styles.title]}>
         {title}
-      </AppText>
+      </PageTitle>
       {position !== null && (
         <AppText style={styles.text} aria-label={positionLabel}>
           {position}

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/app_theme';
 
 import { AppBarBackButton } from './app_bar_back_button';
-import { AppText } from './app_text';
+import { PageTitle } from './page_title';
 
 export interface PlainAppBarProps {
   title: string;
@@ -19,9 +19,9 @@ export function PlainAppBar({ title, onBack }: PlainAppBarProps) {
       {onBack != null && <AppBarBackButton onPress={onBack} />}
       <Appbar.Content
         title={
-          <AppText accessibilityRole="header" numberOfLines={1} style={AppTheme.components.appBar.titleStyle}>
+          <PageTitle numberOfLines={1} style={AppTheme.components.appBar.titleStyle}>
             {title}
-          </AppText>
+          </PageTitle>
         }
         style={onBack == null ? styles.titleAlone : null}
       />

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type TextLayoutEvent } from 'react-native';
+import { StyleSheet, View, type TextLayoutEvent } from 'react-native';
 
 import type { AppTextStyle } from '@/core/theme/app_theme';
+import { useTextScale } from '@/core/theme/text_scale';
 
-import { AppText, maxTextScale } from './app_text';
+import { AppText } from './app_text';
 import { estimateTextWidth } from './text_width_estimate';
 
 export interface WidestTextWidth {
@@ -18,7 +19,7 @@ export interface WidestTextWidth {
  * layout arrives (never, under jest) an estimate stands in.
  */
 export function useWidestTextWidth(texts: readonly string[], style: AppTextStyle): WidestTextWidth {
-  const scale = Math.min(useWindowDimensions().fontScale || 1, maxTextScale);
+  const scale = useTextScale();
   const [measured, setMeasured] = useState(() => ({ scale, widths: new Map<string, number>() }));
   const widths = measured.scale === scale ? measured.widths : null;
 

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import type { AppTextStyle } from '@/core/theme/app_theme';
+import { useTextScale } from '@/core/theme/text_scale';
 
-import { maxTextScale } from './app_text';
 import { estimateTextWidth } from './text_width_estimate';
 import type { WidestTextWidth } from './widest_text_width';
 
@@ -21,7 +20,7 @@ function measure(text: string, style: AppTextStyle, scale: number): number {
 
 /** The width of the widest of some one-line texts, measured on a canvas. */
 export function useWidestTextWidth(texts: readonly string[], style: AppTextStyle): WidestTextWidth {
-  const scale = Math.min(useWindowDimensions().fontScale || 1, maxTextScale);
+  const scale = useTextScale();
   const key = texts.join('\n');
   const width = useMemo(
     () => Math.max(0, ...key.split('\n').map((text) => measure(text, style, scale))),

@@ -61,6 +61,13 @@ async function renderPages({
 
 const back = () => screen.queryByRole('button', { name: 'Voltar' });
 
+it("makes its title the page's one top-level heading, above the page's main region", async () => {
+  await renderPages({});
+  const title = screen.getByRole('header', { name: 'Notícias' });
+  expect(title.props['aria-level']).toBe(1);
+  expect(screen.getByText('Corpo Notícias').parent?.props.role).toBe('main');
+});
+
 it('offers the way back on a page above another, in a narrow window', async () => {
   await renderPages({});
   expect(screen.getByRole('header', { name: 'Notícias' })).toBeOnTheScreen();

@@ -127,7 +127,7 @@ function ChangePasswordView({ forced }: ChangePasswordPageProps) {
       <Stack.Screen options={{ gestureEnabled: !forced, headerBackVisible: !forced }} />
       <View style={styles.page}>
         <PlainAppBar title="Alterar password" onBack={forced ? null : leave} />
-        <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <ResponsiveContent maxWidth={480} padding={20}>
             <View style={styles.column}>
               {forced && (

@@ -15,6 +15,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField, type AppTextFieldHandle } from '@/core/widgets/app_text_field';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { PageTitle } from '@/core/widgets/page_title';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
 import { useMounted } from '@/core/utils/use_mounted';
@@ -129,6 +130,7 @@ function LoginView({ reason }: LoginPageProps) {
     <SavingGuard saving={loading} label="A entrar…">
       <SafeAreaView style={styles.page}>
         <ScrollView
+          role="main"
           contentContainerStyle={styles.scroll}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
@@ -138,9 +140,9 @@ function LoginView({ reason }: LoginPageProps) {
               <VindelWordmark />
             </View>
             <View style={styles.heading}>
-              <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centred}>
+              <PageTitle variant="headlineSmall" pageName="Entrar" style={styles.centred}>
                 Portal Vindel
-              </AppText>
+              </PageTitle>
               <AppText style={[styles.centred, styles.muted]}>Área dos encarregados de educação.</AppText>
             </View>
             {banner}

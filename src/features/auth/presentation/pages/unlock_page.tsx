@@ -46,7 +46,7 @@ export function UnlockPage() {
 
   const locked = state instanceof SessionLocked ? state : null;
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <UnlockLayout
         card={
           <UnlockCard
@@ -55,6 +55,7 @@ export function UnlockPage() {
             busy={locked?.busy ?? false}
             onUnlock={() => void session.unlock(unlockPromptTexts())}
             onUsePassword={() => void session.logout()}
+            page
           />
         }
       />

@@ -7,10 +7,11 @@ import { BiometricFailure } from '@/core/services/biometric_failure';
 import type { BiometricPromptTexts } from '@/core/services/biometric_prompt_texts';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppButton } from '@/core/widgets/app_button';
-import { AppText } from '@/core/widgets/app_text';
+import { AppText, type AppTextProps } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
 import { IconCircle } from '@/core/widgets/icon_circle';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
+import { PageTitle } from '@/core/widgets/page_title';
 import { VindelWordmark } from '@/core/widgets/vindel_wordmark';
 import {
   biometricIcon,
@@ -66,19 +67,27 @@ export interface UnlockCardProps {
   busy: boolean;
   onUnlock: () => void;
   onUsePassword: () => void;
+  /** Whether the card is its page's content (the unlock page), not a cover over another page. */
+  page?: boolean;
+}
+
+/** The title of the lock drawn over a page: the top-level heading while it covers the page. */
+function CoverTitle(props: AppTextProps) {
+  return <AppText {...props} accessibilityRole="header" aria-level={1} />;
 }
 
 /** The card of the unlock page and of the resume lock. */
-export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword }: UnlockCardProps) {
+export function UnlockCard({ kind, banner, busy, onUnlock, onUsePassword, page = false }: UnlockCardProps) {
+  const Title = page ? PageTitle : CoverTitle;
   return (
     <View style={styles.card}>
       <View style={styles.centre}>
         <VindelWordmark />
       </View>
       <IconCircle name={biometricIcon(kind)} />
-      <AppText variant="headlineSmall" accessibilityRole="header" style={styles.centredText}>
+      <Title variant="headlineSmall" style={styles.centredText}>
         Bem-vindo de volta
-      </AppText>
+      </Title>
       <AppText style={[styles.centredText, styles.muted]}>
         Por segurança, confirme a sua identidade para abrir a app.
       </AppText>

@@ -4,6 +4,7 @@ import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import { AttachmentSource } from '@/core/services/attachment_picker';
 import { AppTheme } from '@/core/theme/app_theme';
+import { scaledTextStyle } from '@/core/theme/text_scale';
 import { useMounted } from '@/core/utils/use_mounted';
 import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
@@ -162,7 +163,7 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
             aria-disabled={!enabled}
             aria-invalid={tooLong}
             maxFontSizeMultiplier={maxTextScale}
-            style={[styles.input, { height: inputHeight }, tooLong && styles.inputError]}
+            style={scaledTextStyle([styles.input, { height: inputHeight }, tooLong && styles.inputError])}
           />
           {tooLong ? (
             <View style={styles.under}>

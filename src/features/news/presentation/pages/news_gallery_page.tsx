@@ -92,7 +92,7 @@ function GalleryView({ gallery, onClose }: { gallery: Gallery; onClose(): void }
         positionLabel={texts.newsImageSemantics(index + 1, total)}
         onClose={onClose}
       />
-      <View style={mediaViewerStyles.body}>
+      <View role="main" style={mediaViewerStyles.body}>
         <MediaPager
           ref={pager}
           count={total}

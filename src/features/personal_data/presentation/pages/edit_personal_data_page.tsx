@@ -58,7 +58,7 @@ export function EditPersonalDataPage({ resultId, clock = () => new Date() }: Edi
   return (
     <View style={styles.page}>
       <PlainAppBar title="Editar dados" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <StudentCubitProvider
           type={EditPersonalDataCubit}
           create={(student) =>

@@ -91,7 +91,7 @@ function ViewerView({
         position={total > 1 ? texts.studyMapsPageLabel(index + 1, total) : null}
         onClose={onClose}
       />
-      <View style={mediaViewerStyles.body}>
+      <View role="main" style={mediaViewerStyles.body}>
         {total > 0 && (
           <MediaPager
             ref={pager}
