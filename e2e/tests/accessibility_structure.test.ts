@@ -5,7 +5,15 @@ import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
-import { control, demoControl, openAndSignIn, openSignIn, resetDemo, waitForPath } from '../support/demo';
+import {
+  control,
+  demoControl,
+  openAndSignIn,
+  openMoreModule,
+  openSignIn,
+  resetDemo,
+  waitForPath,
+} from '../support/demo';
 
 beforeEach(resetDemo);
 
@@ -146,6 +154,52 @@ function movingElements(page: Page): Promise<string[]> {
   return page.evaluate(movingElementsScript(24)) as Promise<string[]>;
 }
 
+/**
+ * Texts cut off: a text larger than its own box, or reaching past an ancestor that clips (up to the
+ * nearest scroller, whose content scrolls into view). Texts cut on purpose with an ellipsis and the
+ * hidden texts that only a screen reader reads are left out. Kept as text: the browser runs it as it
+ * stands.
+ */
+const clippedTextsScript = `(() => {
+  const clips = (style) => ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+  const scrolls = (style) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  const cut = (element) => {
+    const style = getComputedStyle(element);
+    if (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') return false;
+    if (clips(style) && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) return true;
+    const box = element.getBoundingClientRect();
+    for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+      const parentStyle = getComputedStyle(parent);
+      if (scrolls(parentStyle)) return false;
+      if (!clips(parentStyle)) continue;
+      const frame = parent.getBoundingClientRect();
+      if (box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1) return true;
+    }
+    return false;
+  };
+  return Array.from(document.querySelectorAll('[dir="auto"], input, textarea'))
+    .filter((element) => element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null)
+    .filter((element) => element.clientWidth > 1 && element.clientHeight > 1)
+    .filter(cut)
+    .map((element) => (element.textContent || element.value || '').slice(0, 60));
+})()`;
+
+interface FocusRing {
+  role: string;
+  width: number;
+}
+
+/** The ring around the focused control: a switch's see-through input leaves it to the switch around it. */
+function focusRing(page: Page): Promise<FocusRing> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
+    const drawn = role === 'switch' ? focused.parentElement! : focused;
+    const style = getComputedStyle(drawn);
+    return { role, width: style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth) };
+  });
+}
+
 /** CSS animations that repeat for ever, other than the spinners of something loading. */
 function endlessCssAnimations(page: Page): Promise<number> {
   return page.evaluate(
@@ -192,19 +246,15 @@ describeOnViewports('accessibility structure', (it) => {
     }
   });
 
-  it('draws a focus ring of 2 px or more on the control that the keyboard reaches', async ({ page }) => {
+  it('draws a focus ring of 2 px or more on the field, button or toggle that the keyboard reaches', async ({
+    page,
+    viewport,
+  }) => {
     await openSignIn(page);
-    const rings: { role: string; width: number }[] = [];
+    const rings: FocusRing[] = [];
     for (let step = 0; step < 4; step += 1) {
       await page.keyboard.press('Tab');
-      rings.push(
-        await page.evaluate(() => {
-          const focused = document.activeElement as HTMLElement;
-          const style = getComputedStyle(focused);
-          const outline = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
-          return { role: focused.getAttribute('role') ?? focused.tagName.toLowerCase(), width: outline };
-        }),
-      );
+      rings.push(await focusRing(page));
     }
     // The user name, the password, its show/hide toggle and "Entrar".
     assert.ok(
@@ -215,6 +265,15 @@ describeOnViewports('accessibility structure', (it) => {
       rings.some((ring) => ring.role === 'button'),
       JSON.stringify(rings),
     );
+
+    await openAndSignIn(page, 'demo');
+    await openMoreModule(page, viewport, 'Férias', '/more/holidays');
+    const toggle = page.locator('input[role="switch"]:not([disabled])').first();
+    await toggle.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    rings.push(await focusRing(page));
+    assert.equal(rings.at(-1)?.role, 'switch');
     for (const ring of rings) assert.ok(ring.width >= 2, `a ${ring.role} has a ${ring.width} px ring`);
   });
 
@@ -222,27 +281,33 @@ describeOnViewports('accessibility structure', (it) => {
     { motion: 'reduce', moves: false },
     { motion: 'no-preference', moves: true },
   ] as const) {
-    it(`with ${motion} motion, the call's beacon and the home hero ${moves ? 'move' : 'keep still'}`, async ({
+    it(`with ${motion} motion, the call's beacon, the home hero and the photo placeholders ${moves ? 'move' : 'keep still'}`, async ({
       page,
+      viewport,
     }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await demoControl('/__demo/clock', { agora: '2026-07-01 16:05' });
       await openAndSignIn(page, 'demo');
       await waitForPath(page, '/home');
       await startCall(page);
-      const beacon = await movingElements(page);
+      const moving = new Map<string, string[]>([['beacon', await movingElements(page)]]);
       await control(page, 'Início').first().click();
       await waitForPath(page, '/home');
       await control(page, 'A preparar o Tomás…').first().waitFor();
-      const hero = await movingElements(page);
-      if (moves) {
-        assert.ok(beacon.length > 0, 'the beacon does not move');
-        assert.ok(hero.length > 0, 'the hero does not move');
-      } else {
-        assert.deepEqual(beacon, []);
-        assert.deepEqual(hero, []);
-        assert.equal(await endlessCssAnimations(page), 0);
+      moving.set('hero', await movingElements(page));
+      const endless = await endlessCssAnimations(page);
+
+      // The photos held back, so that their placeholders stay up.
+      await demoControl('/__demo/faults', { path: '/media/*', delayMs: 15_000, count: 100 });
+      await openMoreModule(page, viewport, 'Notícias', '/more/news');
+      await page.getByText('Visita de estudo ao Oceanário', { exact: true }).waitFor();
+      moving.set('placeholders', await movingElements(page));
+
+      for (const [what, elements] of moving) {
+        if (moves) assert.ok(elements.length > 0, `the ${what} does not move`);
+        else assert.deepEqual(elements, [], `the ${what} moves`);
       }
+      if (!moves) assert.equal(endless, 0);
     });
   }
 
@@ -266,12 +331,29 @@ describeOnViewports('accessibility structure', (it) => {
     await openAndSignIn(page, 'demo');
     await waitForPath(page, '/home');
     await page.getByRole('heading', { level: 1, name: 'Início' }).waitFor();
+    const clipped = new Map<string, string[]>();
+    const scan = async (name: string) => {
+      const texts = (await page.evaluate(clippedTextsScript)) as string[];
+      if (texts.length > 0) clipped.set(name, texts);
+    };
     await shot('home');
+    await scan('home');
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 5000);
+    await shot('home end');
+    await scan('home end');
     for (const target of appPages) {
       await open(page, viewport, target);
       await page.getByRole('heading', { level: 1, name: target.name, exact: true }).waitFor();
       await page.getByRole('progressbar').first().waitFor({ state: 'hidden' });
       await shot(target.name);
+      await scan(target.name);
+      // And the end of the page.
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, 5000);
+      await shot(`${target.name} end`);
+      await scan(`${target.name} end`);
     }
+    assert.deepEqual(Object.fromEntries(clipped), {});
   });
 });

@@ -13,12 +13,14 @@ function pathOf(page: Page): string {
 
 /** The shell around the pages: the bottom bar on a phone, the side menu on a wide window. */
 async function expectShell(page: Page, viewport: ViewportName): Promise<void> {
-  const sideMenu = page.getByRole('navigation');
+  const navigation = page.getByRole('navigation');
   if (viewport === 'phone') {
-    await page.getByRole('button', { name: /^Mais/ }).waitFor();
-    assert.equal(await sideMenu.count(), 0);
+    await navigation.getByRole('button', { name: /^Mais/ }).waitFor();
+    // The bottom bar: the side menu, with the account actions, is not drawn.
+    assert.equal(await navigation.count(), 1);
+    assert.equal(await navigation.getByRole('button', { name: 'Sair', exact: true }).count(), 0);
   } else {
-    await sideMenu.getByRole('button', { name: 'Sair', exact: true }).waitFor();
+    await navigation.getByRole('button', { name: 'Sair', exact: true }).waitFor();
   }
 }
 

@@ -8,6 +8,11 @@ const css = `
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px #ffffff !important;
 }
+/* A switch's own input is see-through: the switch around it carries the ring. */
+:has(> input[role="switch"]:focus-visible) {
+  outline: 3px solid ${ring} !important;
+  outline-offset: 2px !important;
+}
 [tabindex="-1"]:focus-visible {
   outline: none !important;
   box-shadow: none !important;

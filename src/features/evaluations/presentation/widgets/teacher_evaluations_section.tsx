@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme } from '@/core/theme/app_theme';
+import { useTextScale } from '@/core/theme/text_scale';
 import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
@@ -179,6 +180,8 @@ function EvaluationBlock({
   subjectName: string | null;
 }) {
   const texts = useAppLocalizations();
+  // The label column grows with the text, so that a long label ("Conhecimentos") keeps its word whole.
+  const labelColumn = { maxWidth: groupLabelMaxWidth * useTextScale() };
   return (
     <View style={styles.block}>
       <View style={styles.blockHeader}>
@@ -208,7 +211,7 @@ function EvaluationBlock({
             role={spoken ? 'group' : undefined}
           >
             <View
-              style={styles.groupLabel}
+              style={[styles.groupLabel, labelColumn]}
               aria-hidden={spoken}
               importantForAccessibility={spoken ? 'no-hide-descendants' : 'auto'}
             >
@@ -255,6 +258,8 @@ function Meta({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
+const groupLabelMaxWidth = 120;
+
 const styles = StyleSheet.create({
   section: { gap: 16 },
   newCard: { gap: 8 },
@@ -284,7 +289,7 @@ const styles = StyleSheet.create({
   },
   bold: { fontFamily: AppFonts.family(700) },
   group: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  groupLabel: { minWidth: 56, maxWidth: 120 },
+  groupLabel: { minWidth: 56 },
   pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   observation: { backgroundColor: AppTheme.wash, borderRadius: 12, padding: 12 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
