@@ -156,7 +156,7 @@ function CardFrame({
     <AppCard padding={16} color={AppTheme.white}>
       <View style={styles.cardHeader}>
         <AppIcon name={icon} size={20} color={AppTheme.brand} />
-        <AppText variant="titleMedium" role="heading" style={styles.cardTitle}>
+        <AppText variant="titleMedium" role="heading" aria-level={3} style={styles.cardTitle}>
           {title}
         </AppText>
         {newCount > 0 && <StatusPill label={texts.evaluationsNewBadge(newCount)} tone={PillTone.primary} />}

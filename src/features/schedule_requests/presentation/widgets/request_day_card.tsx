@@ -28,7 +28,7 @@ export function RequestDayCard({ day, onRequest }: RequestDayCardProps) {
   return (
     <AppCard padding={16} color={AppTheme.white}>
       <View style={styles.header}>
-        <AppText variant="titleMedium" role="heading" style={styles.name}>
+        <AppText variant="titleMedium" role="heading" aria-level={3} style={styles.name}>
           {day.name}
         </AppText>
         {day.label !== null && (
