@@ -327,6 +327,12 @@ describeOnViewports('accessibility structure', (it) => {
       .getByRole('heading', { name: 'Portal Vindel' })
       .evaluate((heading) => Number.parseFloat(getComputedStyle(heading).fontSize));
     assert.ok(Math.abs(headingSize - 24 * 1.3) < 0.01, `the heading is ${headingSize} px`);
+    // The brand mark keeps its size whatever the text size.
+    const markSize = await page
+      .getByRole('img', { name: 'Vindel' })
+      .getByText('vindel', { exact: true })
+      .evaluate((mark) => getComputedStyle(mark).fontSize);
+    assert.equal(markSize, '44px');
     await shot('login');
     await openAndSignIn(page, 'demo');
     await waitForPath(page, '/home');

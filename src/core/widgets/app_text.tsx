@@ -35,7 +35,11 @@ export function AppText({ variant, style, ...props }: AppTextProps) {
       {...props}
       aria-level={heading ? (props['aria-level'] ?? sectionHeadingLevel) : undefined}
       maxFontSizeMultiplier={maxTextScale}
-      style={scaledTextStyle([!nested && { color: AppTheme.ink }, base, style])}
+      style={
+        props.allowFontScaling === false
+          ? [!nested && { color: AppTheme.ink }, base, style]
+          : scaledTextStyle([!nested && { color: AppTheme.ink }, base, style])
+      }
     />
   );
   return nested ? text : <NestedText.Provider value>{text}</NestedText.Provider>;

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme } from '@/core/theme/app_theme';
-import { useTextScale } from '@/core/theme/text_scale';
 import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
@@ -180,8 +179,6 @@ function EvaluationBlock({
   subjectName: string | null;
 }) {
   const texts = useAppLocalizations();
-  // The label column grows with the text, so that a long label ("Conhecimentos") keeps its word whole.
-  const labelColumn = { maxWidth: groupLabelMaxWidth * useTextScale() };
   return (
     <View style={styles.block}>
       <View style={styles.blockHeader}>
@@ -211,7 +208,7 @@ function EvaluationBlock({
             role={spoken ? 'group' : undefined}
           >
             <View
-              style={[styles.groupLabel, labelColumn]}
+              style={styles.groupLabel}
               aria-hidden={spoken}
               importantForAccessibility={spoken ? 'no-hide-descendants' : 'auto'}
             >
@@ -258,8 +255,6 @@ function Meta({ icon, text }: { icon: AppIconName; text: string }) {
   );
 }
 
-const groupLabelMaxWidth = 120;
-
 const styles = StyleSheet.create({
   section: { gap: 16 },
   newCard: { gap: 8 },
@@ -289,7 +284,7 @@ const styles = StyleSheet.create({
   },
   bold: { fontFamily: AppFonts.family(700) },
   group: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  groupLabel: { minWidth: 56 },
+  groupLabel: { minWidth: 56, maxWidth: 120 },
   pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   observation: { backgroundColor: AppTheme.wash, borderRadius: 12, padding: 12 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
