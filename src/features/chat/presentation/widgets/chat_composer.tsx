@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { scaledTextStyle } from '@/core/theme/text_scale';
 import { useMounted } from '@/core/utils/use_mounted';
 import { AppBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { reserveSnackBarClearance } from '@/core/widgets/app_snackbar';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText, maxTextScale } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
@@ -59,6 +60,9 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
   // The text as typed, read after a send to see whether it changed meanwhile.
   const textRef = useRef(text);
   const mounted = useMounted();
+  const [height, setHeight] = useState(0);
+  // Snack bars stand above the composer, not over the draft and the send button.
+  useEffect(() => reserveSnackBarClearance({ bottom: height }), [height]);
 
   const max = limits.maxTextLength;
   const length = ChatDraftRules.length(text);
@@ -116,7 +120,11 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
 
   const lifted = nearLimit || tooLong ? styles.lifted : null;
   return (
-    <View style={styles.composer}>
+    <View
+      style={styles.composer}
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+      testID="chat-composer"
+    >
       {files.length > 0 && (
         <View style={styles.files}>
           {files.map((file, index) => (
