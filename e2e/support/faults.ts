@@ -31,8 +31,9 @@ const sessionEndedBody = {
 
 /** What the demo service is told to do for each kind (a `POST /__demo/faults` body without path). */
 const faultPlays: Readonly<Record<FaultKind, Readonly<Record<string, unknown>>>> = {
-  // Past the build's silence limit: the app gives up long before the service answers.
-  timeout: { delayMs: e2eHttpIdleTimeoutMs + 10_000 },
+  // Past the build's silence limit, and then never answered: the app gives up long before, and the
+  // service does not act on the request behind its back.
+  timeout: { delayMs: e2eHttpIdleTimeoutMs + 10_000, drop: true },
   drop: { drop: true },
   // Without a message of the service's own, so that the app's own text shows.
   server: { status: 500, body: { ok: false, erro: { codigo: 'erro_interno', detalhes: {} } } },
@@ -94,6 +95,34 @@ export function clearFaults(): Promise<void> {
     req.on('error', reject);
     req.end();
   });
+}
+
+/** The faults still pending on the demo service. */
+function pendingFaults(): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const req = request(controlUrl('/__demo/faults'), { rejectUnauthorized: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        try {
+          resolve((JSON.parse(Buffer.concat(chunks).toString('utf8')) as { data: unknown[] }).data);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Waits until every injected fault has met its requests (up to `timeoutMs`). */
+export async function untilFaultsUsed(timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await pendingFaults()).length > 0) {
+    if (Date.now() > deadline) throw new Error(`faults still pending after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** The text of a kind, wherever it shows. */
@@ -250,4 +279,37 @@ export async function failEveryLoad(
   await beforeShown?.();
   await retryButton(page).click();
   await shown();
+}
+
+/** The browser tab goes to the background and comes back, as the app leaving the screen and returning. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    // A script text: the test runner's transform would add helpers that the page lacks.
+    await page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
+}
+
+/**
+ * Resolves once a request to `path` (`method`, when given) has ended, answered or failed: call it
+ * before the trigger, await it after.
+ */
+export function requestEnded(page: Page, kind: FaultKind, path: string, method?: string): Promise<void> {
+  const matches = (request: { url(): string; method(): string }) =>
+    new URL(request.url()).pathname === path && (method === undefined || request.method() === method);
+  const timeout = faultWaitMs(kind);
+  const ends = [
+    page.waitForEvent('requestfinished', { predicate: matches, timeout }),
+    page.waitForEvent('requestfailed', { predicate: matches, timeout }),
+  ];
+  // The other one times out later, unheard.
+  for (const end of ends) end.catch(() => undefined);
+  return Promise.race(ends).then(() => undefined);
+}
+
+/** Waits to be on `path`, or on the sign-in page where a 401 to the page's first request sent it. */
+export async function waitForPageOrSignIn(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path || url.pathname === '/login');
 }
