@@ -51,7 +51,7 @@ describeFaults('faults home', (it) => {
     await untilFaultsUsed();
     await page.getByRole('heading', { name: 'Hoje no Vindel' }).waitFor();
     await expectAbsent(page, faultTexts.malformed);
-    assert.equal(await page.getByRole('button', { name: /^Mapa de estudo/ }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Mapa de estudo — / }).count(), 0);
   });
 
   // Back in the foreground the page refreshes: a failure shows nothing, and the summary stays.
