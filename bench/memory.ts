@@ -2,7 +2,7 @@
  * The web build's JS heap after 20 round trips through every module page (from home, through the
  * side menu, back home) against after the first: a leaked listener, timer or controller grows it.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 
 import { waitForPath } from '../e2e/support/demo';
 import { type BenchWebApp, tablet } from './web_app';
@@ -28,13 +28,13 @@ const modules: readonly { title: string; path: string }[] = [
   { title: 'Início', path: '/home' },
 ];
 
-/** Counts the page's requests under way. */
+/** Counts the page's requests under way (one that began before is not counted when it ends). */
 function inFlight(page: Page): () => number {
-  let pending = 0;
-  page.on('request', () => pending++);
-  page.on('requestfinished', () => pending--);
-  page.on('requestfailed', () => pending--);
-  return () => pending;
+  const pending = new Set<Request>();
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return () => pending.size;
 }
 
 /** Until the page has had no request under way for a few polls in a row. */
@@ -52,6 +52,40 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * The heap's live bytes without the compiled code, which grows as the engine optimises the functions
+ * that run often and is no part of what the app keeps; the browser's own (native) nodes left out too.
+ */
+async function scriptBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind !== 'code' && kind !== 'native' && kind !== 'synthetic') bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
+/** The page's DOM nodes and script event listeners. */
+async function domCounters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  return cdp.send('Memory.getDOMCounters');
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -78,6 +112,8 @@ export async function memoryFigures(app: BenchWebApp): Promise<void> {
     const started = Date.now();
     await roundTrip(page, pending);
     const first = await heapBytes(cdp);
+    const firstScript = await scriptBytes(cdp);
+    const firstCounts = await domCounters(cdp);
     let done = 1;
     let half: number | null = null;
     while (done < roundTrips && Date.now() - started < budgetMs) {
@@ -86,11 +122,21 @@ export async function memoryFigures(app: BenchWebApp): Promise<void> {
       if (done === roundTrips / 2) half = await heapBytes(cdp);
     }
     const last = await heapBytes(cdp);
+    const lastScript = await scriptBytes(cdp);
+    const lastCounts = await domCounters(cdp);
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     const cut = done < roundTrips ? `, stopped at the ${budgetMs / 60_000} min limit` : '';
     console.log(
       `web JS heap after ${done} round trips through the ${modules.length - 1} module pages: ${mb(last)}, ` +
         `after the first ${mb(first)}, ratio ${(last / first).toFixed(2)} (goal ${goal} or less; ${seconds} s${cut})`,
+    );
+    console.log(
+      `web JS heap without compiled code (heap snapshot) after ${done} round trips: ${mb(lastScript)}, ` +
+        `after the first ${mb(firstScript)}, ratio ${(lastScript / firstScript).toFixed(2)} (goal ${goal} or less)`,
+    );
+    console.log(
+      `web event listeners after ${done} round trips: ${lastCounts.jsEventListeners}, after the first ` +
+        `${firstCounts.jsEventListeners} (goal: as many); DOM nodes ${lastCounts.nodes}, after the first ${firstCounts.nodes}`,
     );
     if (half !== null) {
       console.log(
