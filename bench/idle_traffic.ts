@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForPath } from '../e2e/support/demo';
 import { demoData, demoToken } from './demo_api';
-import { type BenchWebApp, phone, type ServiceRequest } from './web_app';
+import { type BenchWebApp, inFlight, phone, type ServiceRequest, settled } from './web_app';
 
 const nif = '245318763';
 const homePath = `/api/v1/educandos/${nif}/inicio`;
@@ -65,7 +65,10 @@ export async function idleTrafficFigures(app: BenchWebApp): Promise<void> {
   // Idle on the home page.
   {
     const { context, page } = await app.signedIn(phone);
+    const pending = inFlight(page);
     await homeShown(page);
+    // The page's own loading (the study-map card's image, fonts) ends before the idle minute starts.
+    await settled(pending);
     const start = performance.now();
     await sleep(windowMs);
     const seen = within(app.requests, start, start + windowMs);

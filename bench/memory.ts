@@ -2,10 +2,10 @@
  * The web build's JS heap after 20 round trips through every module page (from home, through the
  * side menu, back home) against after the first: a leaked listener, timer or controller grows it.
  */
-import type { CDPSession, Page, Request } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { waitForPath } from '../e2e/support/demo';
-import { type BenchWebApp, tablet } from './web_app';
+import { type BenchWebApp, inFlight, settled, tablet } from './web_app';
 
 const roundTrips = 20;
 const goal = 1.1;
@@ -27,25 +27,6 @@ const modules: readonly { title: string; path: string }[] = [
   { title: 'Dados pessoais', path: '/more/personal-data' },
   { title: 'Início', path: '/home' },
 ];
-
-/** Counts the page's requests under way (one that began before is not counted when it ends). */
-function inFlight(page: Page): () => number {
-  const pending = new Set<Request>();
-  page.on('request', (request) => pending.add(request));
-  page.on('requestfinished', (request) => pending.delete(request));
-  page.on('requestfailed', (request) => pending.delete(request));
-  return () => pending.size;
-}
-
-/** Until the page has had no request under way for a few polls in a row. */
-async function settled(pending: () => number): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  let quiet = 0;
-  while (quiet < 3 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    quiet = pending() === 0 ? quiet + 1 : 0;
-  }
-}
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -4,7 +4,7 @@
  * BENCH_SKIP_BUILD=1 reuses an earlier build for that port.
  */
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startDemoService, type DemoService } from '../demo-service/src/server';
 import { findChromium } from '../e2e/support/chromium';
@@ -108,4 +108,23 @@ export async function startBenchWebApp(): Promise<BenchWebApp | null> {
       await service.close();
     },
   };
+}
+
+/** Counts the page's requests under way (one that began before is not counted when it ends). */
+export function inFlight(page: Page): () => number {
+  const pending = new Set<Request>();
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return () => pending.size;
+}
+
+/** Until the page has had no request under way for a few polls in a row. */
+export async function settled(pending: () => number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  let quiet = 0;
+  while (quiet < 3 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    quiet = pending() === 0 ? quiet + 1 : 0;
+  }
 }
