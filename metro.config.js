@@ -20,17 +20,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 // The web build fetches its icon font at start: it gets the glyphs that the app and its UI libraries
-// name, not the whole set.
+// name, and the glyph map of those names, not the whole set.
 const { writeIconFontSubset } = require('tsx/cjs/api').require('./scripts/icon_font_subset.ts', __filename);
 const iconFontSubset = writeIconFontSubset(__dirname, path.join(__dirname, 'assets', 'generated'));
+const fromIconSet = (context) =>
+  context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/Fonts/MaterialCommunityIcons.ttf') &&
-    context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
-  ) {
-    return { type: 'assetFiles', filePaths: [iconFontSubset] };
+  if (platform === 'web' && fromIconSet(context)) {
+    if (moduleName.endsWith('/Fonts/MaterialCommunityIcons.ttf')) {
+      return { type: 'assetFiles', filePaths: [iconFontSubset.font] };
+    }
+    if (moduleName.endsWith('/glyphmaps/MaterialCommunityIcons.json')) {
+      return { type: 'sourceFile', filePath: iconFontSubset.glyphMap };
+    }
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,7 @@
 /**
- * Cuts MaterialCommunityIcons down to the glyphs that the app and its UI libraries name, so that
- * the web build fetches tens of kilobytes instead of the whole 1.3 MB font. Metro's config runs it
+ * Cuts MaterialCommunityIcons and its glyph map down to the glyphs that the app and its UI
+ * libraries name, so that the web build fetches tens of kilobytes instead of the whole 1.3 MB font
+ * and parses a small map instead of 7,000 names. Metro's config runs it
  * before each build; nothing here needs a font tool beyond Node.
  */
 import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
@@ -305,12 +306,26 @@ const iconsPackage = '@expo/vector-icons/build/vendor/react-native-vector-icons'
 /** The whole font, which the subset replaces in the web build. */
 export const iconFontFile = join(iconsPackage, 'Fonts', 'MaterialCommunityIcons.ttf');
 
+/** Writes `data` to `path` whole, so that a build running at the same time never reads half of it. */
+function replaceFile(path: string, data: Buffer | string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  const partial = `${path}.${process.pid}`;
+  writeFileSync(partial, data);
+  renameSync(partial, path);
+}
+
+export interface IconFontSubset {
+  /** The font with the named glyphs. */
+  readonly font: string;
+  /** The glyph map with the same names, which the icon component reads. */
+  readonly glyphMap: string;
+}
+
 /**
- * Writes the subset of MaterialCommunityIcons that `src/` and the UI libraries name into
- * `outputDir` and returns its path. The file is replaced whole, so a build running at the same
- * time never reads half of it.
+ * Writes the subset of MaterialCommunityIcons that `src/` and the UI libraries name, with its glyph
+ * map, into `outputDir`.
  */
-export function writeIconFontSubset(projectRoot: string, outputDir: string): string {
+export function writeIconFontSubset(projectRoot: string, outputDir: string): IconFontSubset {
   const modules = join(projectRoot, 'node_modules');
   const glyphMap = JSON.parse(
     readFileSync(join(modules, iconsPackage, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'),
@@ -320,18 +335,21 @@ export function writeIconFontSubset(projectRoot: string, outputDir: string): str
     join(modules, 'react-native-paper', 'lib', 'module'),
     join(modules, 'react-native-paper-dates', 'lib', 'module'),
   ].filter((folder) => statSync(folder, { throwIfNoEntry: false })?.isDirectory());
-  const names = namedGlyphs(
-    glyphMap,
-    folders.flatMap((folder) => [...sourceTexts(folder)]),
+  const names = [
+    ...namedGlyphs(
+      glyphMap,
+      folders.flatMap((folder) => [...sourceTexts(folder)]),
+    ),
+  ].sort();
+  const font = join(outputDir, 'MaterialCommunityIcons.ttf');
+  const map = join(outputDir, 'MaterialCommunityIcons.json');
+  replaceFile(
+    font,
+    subsetTrueType(
+      readFileSync(join(modules, iconFontFile)),
+      names.map((name) => glyphMap[name]),
+    ),
   );
-  const subset = subsetTrueType(
-    readFileSync(join(modules, iconFontFile)),
-    [...names].map((name) => glyphMap[name]),
-  );
-  const target = join(outputDir, 'MaterialCommunityIcons.ttf');
-  mkdirSync(dirname(target), { recursive: true });
-  const partial = `${target}.${process.pid}`;
-  writeFileSync(partial, subset);
-  renameSync(partial, target);
-  return target;
+  replaceFile(map, JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphMap[name]]))));
+  return { font, glyphMap: map };
 }

@@ -1,6 +1,5 @@
 import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { installFocusRing } from '@/core/theme/focus_ring';
 import { dismissKeyboard } from '@/core/utils/keyboard';
 import { AppSnackBarHost, hideAppSnackBar } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost, dismissConfirmationDialogs } from '@/core/widgets/confirmation_dialog';
+import { GestureRoot } from '@/core/widgets/gesture_root';
 import { dismissShortForms, ShortFormHost } from '@/core/widgets/short_form_host';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
@@ -51,7 +51,7 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
     [session],
   );
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.light}>
           <AppLocalizationsProvider>
@@ -82,7 +82,7 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
           </AppLocalizationsProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

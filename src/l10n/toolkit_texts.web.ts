@@ -1,9 +1,4 @@
-import { registerTranslation } from 'react-native-paper-dates';
-
-import { paperDatesPt } from './paper_dates_pt';
-
-/** Gives the toolkit's own views their Portuguese texts, and the page its language. */
+/** Gives the page its language; the pickers bring their Portuguese texts when they load. */
 export function registerToolkitTexts(): void {
-  registerTranslation('pt', paperDatesPt);
   document.documentElement.lang = 'pt-PT';
 }

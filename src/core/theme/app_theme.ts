@@ -1,4 +1,3 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
@@ -33,56 +32,70 @@ const palette = Object.fromEntries(
   Object.entries(argb).map(([role, value]) => [role, argbColor(value)]),
 ) as Record<Role, string>;
 
-const seedRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-] as const;
+/** The Material 3 roles of a colour scheme. */
+type SchemeRole =
+  | 'primary'
+  | 'onPrimary'
+  | 'primaryContainer'
+  | 'onPrimaryContainer'
+  | 'inversePrimary'
+  | 'secondary'
+  | 'onSecondary'
+  | 'secondaryContainer'
+  | 'onSecondaryContainer'
+  | 'tertiary'
+  | 'onTertiary'
+  | 'tertiaryContainer'
+  | 'onTertiaryContainer'
+  | 'error'
+  | 'onError'
+  | 'errorContainer'
+  | 'onErrorContainer'
+  | 'background'
+  | 'onBackground'
+  | 'surface'
+  | 'onSurface'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'surfaceDim'
+  | 'surfaceBright'
+  | 'surfaceContainerLowest'
+  | 'surfaceContainerLow'
+  | 'surfaceContainer'
+  | 'surfaceContainerHigh'
+  | 'surfaceContainerHighest'
+  | 'inverseSurface'
+  | 'inverseOnSurface'
+  | 'outline'
+  | 'outlineVariant'
+  | 'shadow'
+  | 'scrim'
+  | 'surfaceTint';
 
 /** The Material 3 roles of the app's light scheme. */
-export type AppColorScheme = Record<(typeof seedRoles)[number], string>;
+export type AppColorScheme = Record<SchemeRole, string>;
+
+// The roles that the palette leaves to Material 3's tonal-spot scheme of the brand colour (light, standard contrast),
+// as material-color-utilities gives them; a table, because working the scheme out delays the first page.
+const seeded = {
+  inversePrimary: '#FFB3B2FF',
+  tertiary: '#745A2FFF',
+  onTertiary: '#FFFFFFFF',
+  tertiaryContainer: '#FFDEADFF',
+  onTertiaryContainer: '#5B431AFF',
+  background: '#FFF8F7FF',
+  onBackground: '#221919FF',
+  surfaceVariant: '#F4DDDCFF',
+  surfaceDim: '#E8D6D5FF',
+  surfaceBright: '#FFF8F7FF',
+  inverseSurface: '#382E2EFF',
+  inverseOnSurface: '#FFEDECFF',
+  shadow: '#000000FF',
+} as const;
 
 function buildColorScheme(): AppColorScheme {
-  const seeded = new SchemeTonalSpot(Hct.fromInt(argb.brand), false, 0);
-  const scheme = Object.fromEntries(
-    seedRoles.map((role) => [role, argbColor(MaterialDynamicColors[role].getArgb(seeded))]),
-  ) as AppColorScheme;
   return {
-    ...scheme,
+    ...seeded,
     primary: palette.brand,
     onPrimary: palette.white,
     primaryContainer: palette.blush,

@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { clampIndex } from './clamp_index';
+
 /** How long a page change animates, with an ease-out curve. */
 export const pageAnimationMs = 250;
 
@@ -28,10 +30,6 @@ export interface MediaPagerProps {
   onSettled(index: number): void;
   /** Only the shown page and its neighbours are built; `current` is false for the neighbours. */
   renderPage(index: number, current: boolean): ReactNode;
-}
-
-export function clampIndex(index: number, count: number): number {
-  return Math.max(0, Math.min(index, count - 1));
 }
 
 /** The page that a swipe ends on: the next one past a third of the width or on a quick flick. */

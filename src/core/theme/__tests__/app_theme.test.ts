@@ -1,3 +1,5 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
 import { AppFonts } from '../app_fonts';
 import { AppTheme } from '../app_theme';
 import { argbColor, withOpacity } from '../argb_color';
@@ -59,9 +61,45 @@ describe('AppTheme', () => {
       scrim: AppTheme.scrim,
       surfaceTint: 'transparent',
     });
-    // An unlisted role comes from the seed: an opaque colour of its own.
-    expect(scheme.tertiary).toMatch(/^#[0-9A-F]{6}FF$/);
-    expect(scheme.tertiary).not.toBe(AppTheme.brand);
+  });
+
+  it('takes every role that the palette leaves from the tonal-spot scheme of the brand colour', () => {
+    const fromPalette = new Set([
+      'primary',
+      'onPrimary',
+      'primaryContainer',
+      'onPrimaryContainer',
+      'secondary',
+      'onSecondary',
+      'secondaryContainer',
+      'onSecondaryContainer',
+      'surface',
+      'onSurface',
+      'onSurfaceVariant',
+      'surfaceContainerLowest',
+      'surfaceContainerLow',
+      'surfaceContainer',
+      'surfaceContainerHigh',
+      'surfaceContainerHighest',
+      'outline',
+      'outlineVariant',
+      'error',
+      'onError',
+      'errorContainer',
+      'onErrorContainer',
+      'scrim',
+      'surfaceTint',
+    ]);
+    const seeded = new SchemeTonalSpot(Hct.fromInt(0xff8f0921), false, 0);
+    const fromSeed = Object.entries(AppTheme.colorScheme).filter(([role]) => !fromPalette.has(role));
+
+    expect(fromSeed.length).toBeGreaterThan(10);
+    for (const [role, colour] of fromSeed) {
+      const dynamic = MaterialDynamicColors[role as keyof typeof MaterialDynamicColors] as {
+        getArgb(scheme: SchemeTonalSpot): number;
+      };
+      expect([role, colour]).toEqual([role, argbColor(dynamic.getArgb(seeded))]);
+    }
   });
 
   it('gives react-native-paper the scheme, without tint on raised surfaces', () => {

@@ -1,4 +1,5 @@
-import { clampIndex, swipeTarget } from '../media_pager';
+import { clampIndex } from '../clamp_index';
+import { swipeTarget } from '../media_pager';
 import { doubleTapTransform } from '../zoomable_view';
 
 describe('doubleTapTransform', () => {

@@ -8,9 +8,8 @@ import { RoutePayloads, useRoutePayload } from '@/core/routes/route_payloads';
 import { WindowSize, useWindowSize } from '@/core/utils/responsive';
 import { MediaIconButton } from '@/core/widgets/media_icon_button';
 import { MediaViewerBar, mediaViewerStyles } from '@/core/widgets/media_viewer_bar';
-import { clampIndex, MediaPager, type MediaPagerHandle } from '@/core/widgets/media_pager';
 import { useViewerKeys } from '@/core/widgets/use_viewer_keys';
-import { ZoomableView } from '@/core/widgets/zoomable_view';
+import { clampIndex, MediaPager, type MediaPagerHandle, ZoomableView } from '@/core/widgets/gesture_widgets';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 import { MediaWatermark } from '../widgets/media_watermark';

@@ -11,6 +11,7 @@ import { EmptyCard } from '@/core/widgets/empty_card';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { preloadGestureWidgets } from '@/core/widgets/gesture_widgets';
 import type { NewsItem } from '@/features/news/domain/entities/news_item';
 import { GetNewsUseCase } from '@/features/news/domain/usecases/get_news_usecase';
 import { NewsCubit } from '@/features/news/presentation/cubit/news_cubit';
@@ -51,6 +52,8 @@ function NewsView() {
   const state = useCubit(cubit);
   const { refreshControl } = usePullToRefresh(() => cubit.refresh());
 
+  // A photo opened from here draws at once.
+  useEffect(preloadGestureWidgets, []);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);

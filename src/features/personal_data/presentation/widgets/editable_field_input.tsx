@@ -1,7 +1,6 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { formatApiDate, parseApiDate } from '@/core/utils/api_date';
@@ -9,6 +8,7 @@ import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextField, type AppTextFieldHandle, type TextFormatter } from '@/core/widgets/app_text_field';
+import { DatePickerModal } from '@/core/widgets/date_pickers';
 import {
   type EditableField,
   EditableFieldType,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { type AppException, ValidationException } from '@/core/network/app_exception';
 import { userMessage } from '@/core/network/app_exception_messages';
@@ -16,6 +15,7 @@ import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { AppTextButton } from '@/core/widgets/app_text_button';
 import { AppTextField } from '@/core/widgets/app_text_field';
+import { DatePickerModal, TimePickerModal } from '@/core/widgets/date_pickers';
 import { BannerTone, InlineBanner } from '@/core/widgets/inline_banner';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { showShortForm } from '@/core/widgets/short_form_host';

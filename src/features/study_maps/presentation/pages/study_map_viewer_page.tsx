@@ -6,9 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoutePayloads, useRoutePayload } from '@/core/routes/route_payloads';
 import { MediaViewerBar, mediaViewerStyles } from '@/core/widgets/media_viewer_bar';
-import { clampIndex, MediaPager, type MediaPagerHandle } from '@/core/widgets/media_pager';
 import { useViewerKeys } from '@/core/widgets/use_viewer_keys';
-import { ZoomableView } from '@/core/widgets/zoomable_view';
+import { clampIndex, MediaPager, type MediaPagerHandle, ZoomableView } from '@/core/widgets/gesture_widgets';
 import type { StudyMap } from '@/features/study_maps/domain/entities/study_map';
 import { StudyMapPageImage } from '@/features/study_maps/presentation/widgets/study_map_page_image';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';

@@ -19,6 +19,7 @@ import { ResponsiveContent } from '@/core/widgets/responsive_content';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
+import { preloadGestureWidgets } from '@/core/widgets/gesture_widgets';
 import { pageAspectRatio, type StudyMap } from '@/features/study_maps/domain/entities/study_map';
 import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecases/download_study_map_file_usecase';
 import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
@@ -61,6 +62,8 @@ function StudyMapsView() {
   const mounted = useMounted();
   const { refreshControl } = usePullToRefresh(() => cubit.refresh());
 
+  // A page opened from here draws at once.
+  useEffect(preloadGestureWidgets, []);
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
