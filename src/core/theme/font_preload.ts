@@ -1,0 +1,2 @@
+// The native start-up loads the font while the splash stays (main.ts).
+export {};
