@@ -193,7 +193,8 @@ function measure(text: string, read: ReaderCase['read']): { parse: number; total
   return { parse: Math.min(...parse), total: Math.min(...total) };
 }
 
-export async function readerFigures(): Promise<void> {
+/** Prints the figures; `only` names the readers to measure (all when empty). */
+export async function readerFigures(only: readonly string[] = []): Promise<void> {
   const distDir = mkdtempSync(join(tmpdir(), 'vindel-bench-'));
   const service = await startDemoService({ port: 0, distDir });
   try {
@@ -201,7 +202,9 @@ export async function readerFigures(): Promise<void> {
     await callDemo(service, '/__demo/clock', { body: { agora: '2026-07-01 15:10' } });
     const token = await demoToken(service);
     let worst = 0;
-    for (const { name, path, lists, read } of cases) {
+    for (const { name, path, lists, read } of cases.filter(
+      (c) => only.length === 0 || only.includes(c.name),
+    )) {
       const data = await demoData(service, token, path);
       if (!isObject(data)) throw new Error(`GET ${path} gave no object`);
       const text = grownAnswer(data, lists);

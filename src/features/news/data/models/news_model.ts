@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_object';
 import { integerOf, listOf } from '@/core/network/json_readers';
 import { parseApiDate } from '@/core/utils/api_date';
-import { httpsUri } from '@/core/utils/secure_url';
+import { httpsUri, isPlainHttpsAddress } from '@/core/utils/secure_url';
 import { NewsItem } from '@/features/news/domain/entities/news_item';
 
 /** A string with CR LF made LF, trimmed; blank and anything else are null. A lone CR stays. */
@@ -11,8 +11,15 @@ function newsText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** An address `httpsUri` accepts, trimmed; the URL itself is built when the item's addresses are read. */
+function checkedAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return isPlainHttpsAddress(text) || httpsUri(text) !== null ? text : null;
+}
+
 /** The https addresses of a list, in order; anything else is dropped. */
-const addresses = (value: unknown) => listOf(value, httpsUri);
+const addresses = (value: unknown) => listOf(value, checkedAddress);
 
 /** One item, or null when it is not an object or has no title, text, photo or video. */
 function itemFromJson(value: unknown, defaultId: number): NewsItem | null {

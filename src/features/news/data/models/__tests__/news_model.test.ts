@@ -19,16 +19,19 @@ const hrefs = (urls: readonly URL[] | undefined) => urls?.map((url) => url.href)
 
 describe('NewsModel.itemFromJson', () => {
   it('reads a complete item', () => {
-    expect(NewsModel.itemFromJson(item(), -1)).toEqual(
-      new NewsItem({
-        id: 7,
-        title: 'Visita ao Oceanário',
-        date: new Date(2026, 2, 12),
-        text: 'Os alunos do 7.º ano foram ao Oceanário.',
-        images: [new URL(photo)],
-        videos: [new URL(video)],
-      }),
-    );
+    const expected = new NewsItem({
+      id: 7,
+      title: 'Visita ao Oceanário',
+      date: new Date(2026, 2, 12),
+      text: 'Os alunos do 7.º ano foram ao Oceanário.',
+      images: [new URL(photo)],
+      videos: [new URL(video)],
+    });
+    const read = NewsModel.itemFromJson(item(), -1);
+    expect(read).toEqual(expected);
+    expect(read?.equals(expected)).toBe(true);
+    expect(Object.isFrozen(read?.images)).toBe(true);
+    expect(read?.images).toBe(read?.images);
   });
 
   it.each<[string, unknown, number]>([
@@ -68,8 +71,9 @@ describe('NewsModel.itemFromJson', () => {
         7,
         null,
         'https://b.pt/6.png',
+        ' HTTPS://C.pt:443/7.png?x=1#y ',
       ],
-      ['https://a.pt/1.png', 'https://b.pt/6.png'],
+      ['https://a.pt/1.png', 'https://b.pt/6.png', 'https://c.pt/7.png?x=1#y'],
     ],
     ['nothing from a value that is not a list', 'https://a.pt/1.png', []],
   ])('keeps %s', (_case, imagens, expected) => {
