@@ -50,7 +50,10 @@ function attachmentFromJson(value: JsonObject, id: number): ChatAttachment {
 }
 
 /** In the service's order; of two with the same id the first stays. */
+const noAttachments: readonly ChatAttachment[] = Object.freeze([]);
+
 function attachmentsFromJson(value: unknown): readonly ChatAttachment[] {
+  if (!Array.isArray(value) || value.length === 0) return noAttachments;
   const seen = new Set<number>();
   return listOf(value, (item) => {
     if (!isJsonObject(item)) return null;
@@ -84,8 +87,11 @@ function messageFromJson(value: unknown): ChatMessage | null {
 
 /** Unreadable items dropped, the first of each id kept, oldest (lowest id) first. */
 function messagesFromJson(value: unknown): readonly ChatMessage[] {
+  const messages = listOf(value, messageFromJson);
+  // The service sends them oldest first: then there is nothing to drop or sort.
+  if (messages.every((message, index) => index === 0 || messages[index - 1].id < message.id)) return messages;
   const byId = new Map<number, ChatMessage>();
-  for (const message of listOf(value, messageFromJson)) {
+  for (const message of messages) {
     if (!byId.has(message.id)) byId.set(message.id, message);
   }
   return Object.freeze([...byId.values()].sort((a, b) => a.id - b.id));

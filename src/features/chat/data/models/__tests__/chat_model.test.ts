@@ -20,6 +20,20 @@ describe('ChatModel.messagesFromJson', () => {
     expect(Object.isFrozen(messages)).toBe(true);
   });
 
+  it.each<[string, number[], number[]]>([
+    ['in order', [1, 2, 5], [1, 2, 5]],
+    ['one', [4], [4]],
+    ['out of order', [2, 1, 3], [1, 2, 3]],
+    ['an id twice in a row', [1, 2, 2, 3], [1, 2, 3]],
+    ['an id twice apart', [1, 3, 2, 3], [1, 2, 3]],
+    ['newest first', [9, 5, 1], [1, 5, 9]],
+  ])('orders messages sent %s, first of each id kept', (_, ids, expected) => {
+    const messages = ChatModel.messagesFromJson(ids.map((id, index) => ({ id, texto: `${index}` })));
+    expect(messages.map((m) => m.id)).toEqual(expected);
+    expect(messages.map((m) => m.text)).toEqual(expected.map((id) => `${ids.indexOf(id)}`));
+    expect(Object.isFrozen(messages)).toBe(true);
+  });
+
   it.each<[string, unknown]>([
     ['not a list', { id: 1 }],
     ['absent', undefined],
