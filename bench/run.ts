@@ -66,7 +66,8 @@ function ownCodeFigure(dir: string): void {
   );
 }
 
-const startRuns = 9;
+// Enough cold starts that one slow start on a busy machine does not move the median.
+const startRuns = 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
