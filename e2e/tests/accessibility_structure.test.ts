@@ -30,6 +30,8 @@ interface AppPage {
   tab: boolean;
   /** Drawn outside the side menu and the bottom bar. */
   alone?: boolean;
+  /** Opened from the page before it in this list. */
+  fromPrevious?: boolean;
 }
 
 const appPages: readonly AppPage[] = [
@@ -65,6 +67,14 @@ const appPages: readonly AppPage[] = [
     tab: false,
   },
   {
+    name: 'Editar dados',
+    path: '/more/personal-data/edit',
+    phone: 'Editar dados',
+    tablet: 'Editar dados',
+    tab: false,
+    fromPrevious: true,
+  },
+  {
     name: 'Alterar password',
     path: '/change-password',
     phone: 'Alterar password',
@@ -89,12 +99,15 @@ async function settles(check: () => Promise<boolean>, what: string): Promise<voi
 async function open(page: Page, viewport: ViewportName, target: AppPage): Promise<void> {
   const name = viewport === 'phone' ? target.phone : target.tablet;
   assert.ok(name !== null);
-  if (viewport === 'phone') {
+  if (target.fromPrevious === true) {
+    await control(page, name).first().click();
+  } else if (viewport === 'phone') {
     // A page above the shell goes back to the "Mais" page it was opened from.
-    const from = new URL(page.url()).pathname;
-    if (!tabPaths.includes(from)) {
+    const path = () => new URL(page.url()).pathname;
+    while (!tabPaths.includes(path())) {
+      const from = path();
       await control(page, 'Voltar').first().click();
-      await settles(async () => tabPaths.includes(new URL(page.url()).pathname), 'going back');
+      await settles(async () => path() !== from, 'going back');
     }
     if (!target.tab) {
       await control(page, /^Mais/).first().click();
@@ -128,6 +141,16 @@ async function expectPageStructure(
   );
 }
 
+/** Two buttons of the same width in one row. */
+async function expectSideBySide(page: Page, first: string, second: string): Promise<void> {
+  const [a, b] = await Promise.all([first, second].map((name) => control(page, name).first().boundingBox()));
+  assert.ok(a != null && b != null);
+  assert.ok(
+    Math.abs(a.y - b.y) < 1 && Math.abs(a.width - b.width) < 1,
+    `${first} and ${second} side by side`,
+  );
+}
+
 // Counts, per element, the frames in which its inline style changed, and gives back those changed on
 // most of them: what a running animation loop does. Kept as text: the browser runs it as it stands.
 const movingElementsScript = (frames: number) => `new Promise((resolve) => {
@@ -156,9 +179,9 @@ function movingElements(page: Page): Promise<string[]> {
 
 /**
  * Texts cut off: a text larger than its own box, or reaching past an ancestor that clips (up to the
- * nearest scroller, whose content scrolls into view). Texts cut on purpose with an ellipsis and the
- * hidden texts that only a screen reader reads are left out. Kept as text: the browser runs it as it
- * stands.
+ * nearest scroller, whose content scrolls into view). Texts cut on purpose with an ellipsis, the
+ * hidden texts that only a screen reader reads and the fields (whose text scrolls) are left out.
+ * Kept as text: the browser runs it as it stands.
  */
 const clippedTextsScript = `(() => {
   const clips = (style) => ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
@@ -177,12 +200,27 @@ const clippedTextsScript = `(() => {
     }
     return false;
   };
-  return Array.from(document.querySelectorAll('[dir="auto"], input, textarea'))
+  return Array.from(document.querySelectorAll('div[dir="auto"], span[dir="auto"]'))
     .filter((element) => element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null)
     .filter((element) => element.clientWidth > 1 && element.clientHeight > 1)
     .filter(cut)
-    .map((element) => (element.textContent || element.value || '').slice(0, 60));
+    .map((element) => element.textContent.slice(0, 60));
 })()`;
+
+/**
+ * Labels of buttons cut with an ellipsis: the guardian no longer reads what the button does. A file
+ * name on an attachment, cut at two lines as the tiles draw it, is left out: its button's name holds
+ * it whole.
+ */
+const cutButtonLabelsScript = `Array.from(document.querySelectorAll('[role="button"] [dir="auto"]'))
+  .filter((element) => element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null)
+  .filter((element) => !/^Abrir o anexo /.test(element.closest('[role="button"]').getAttribute('aria-label') || ''))
+  .filter((element) => {
+    const style = getComputedStyle(element);
+    return style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis';
+  })
+  .filter((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+  .map((element) => 'cut: ' + element.textContent.slice(0, 60))`;
 
 interface FocusRing {
   role: string;
@@ -243,6 +281,7 @@ describeOnViewports('accessibility structure', (it) => {
       await open(page, viewport, target);
       const framed = target.alone !== true && (viewport === 'tablet' || target.tab);
       await expectPageStructure(page, target.name, framed ? 1 : 0);
+      if (target.name === 'Editar dados') await expectSideBySide(page, 'Cancelar', 'Guardar alterações');
     }
   });
 
@@ -339,7 +378,10 @@ describeOnViewports('accessibility structure', (it) => {
     await page.getByRole('heading', { level: 1, name: 'Início' }).waitFor();
     const clipped = new Map<string, string[]>();
     const scan = async (name: string) => {
-      const texts = (await page.evaluate(clippedTextsScript)) as string[];
+      const texts = [
+        ...((await page.evaluate(clippedTextsScript)) as string[]),
+        ...((await page.evaluate(cutButtonLabelsScript)) as string[]),
+      ];
       if (texts.length > 0) clipped.set(name, texts);
     };
     await shot('home');

@@ -115,6 +115,16 @@ describe('bottom bar', () => {
     expect(within(more).getByText('99+', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  it.each([
+    [1, 400, 'Mais, 1 mensagem por ler'],
+    [2, 400, 'Mais, 2 mensagens por ler'],
+    [1, 1024, 'Mensagens, 1 mensagem por ler'],
+    [2, 1024, 'Mensagens, 2 mensagens por ler'],
+  ])('reads %i unread at %i pixels in the plural form: "%s"', async (unread, width, name) => {
+    await renderShell({ unread, width });
+    expect(tab(name)).toBeOnTheScreen();
+  });
+
   it('shows no badge without the conversation, whatever the counter holds', async () => {
     await renderShell({ modules: [home, schedule], unread: 120 });
     expect(tab('Mais')).toBeOnTheScreen();

@@ -24,6 +24,7 @@ import { PlainAppBar } from '@/core/widgets/plain_app_bar';
 import { ResponsiveContent } from '@/core/widgets/responsive_content';
 import { SavingGuard } from '@/core/widgets/saving_guard';
 import { ErrorView, LoadingView } from '@/core/widgets/state_views';
+import { useWidestTextWidth } from '@/core/widgets/widest_text_width';
 import {
   type EditableField,
   type EditableFieldGroup,
@@ -193,6 +194,9 @@ interface EditFormProps {
 
 function EditForm({ data, saving, error, saved, today, onSave }: EditFormProps) {
   const texts = useAppLocalizations();
+  // Two equal buttons side by side while both labels fit; at a large text size, one above the other.
+  const labels = useWidestTextWidth(['Cancelar', texts.personalDataSave], buttonLabel);
+  const action = [styles.action, { flexBasis: labels.width + buttonPadding }];
   const mounted = useMounted();
   const navigation = useNavigation();
   // The form keeps the fields of the data it was first drawn with.
@@ -381,7 +385,8 @@ function EditForm({ data, saving, error, saved, today, onSave }: EditFormProps) 
               </AppCard>
             )}
             <View style={styles.actions}>
-              <View style={styles.action}>
+              {labels.probe}
+              <View style={action}>
                 <AppButton
                   label="Cancelar"
                   variant={AppButtonVariant.secondary}
@@ -389,7 +394,7 @@ function EditForm({ data, saving, error, saved, today, onSave }: EditFormProps) 
                   onPress={saving ? null : () => navigation.goBack()}
                 />
               </View>
-              <View style={styles.action}>
+              <View style={action}>
                 <AppButton
                   label={texts.personalDataSave}
                   expand
@@ -421,6 +426,13 @@ function GroupCard({ title, icon, children }: { title: string; icon: AppIconName
   );
 }
 
+const buttonLabel = AppTheme.components.filledButton.labelStyle;
+// Both sides' padding and border, and a pixel to spare for rounding.
+const buttonPadding =
+  2 *
+    (AppTheme.components.outlinedButton.paddingHorizontal + AppTheme.components.outlinedButton.borderWidth) +
+  1;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.components.page.backgroundColor },
   body: { flex: 1 },
@@ -431,6 +443,6 @@ const styles = StyleSheet.create({
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchTexts: { flex: 1, gap: 4 },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: { flexGrow: 1, flexShrink: 1 },
 });
