@@ -1,3 +1,5 @@
+import { wireReader } from '@/core/network/json_readers';
+
 /** Where a programme stands in time. */
 export const HolidayProgramStatus = {
   upcoming: 'upcoming',
@@ -53,20 +55,17 @@ export const holidayActionWire: Readonly<Record<HolidayAction, string>> = Object
   cancel: 'anular',
 });
 
-/** The member whose wire value is exactly `value`, else null. */
-function fromWire<T extends string>(
-  members: readonly T[],
-  wire: Readonly<Record<T, string>>,
-  value: unknown,
-) {
-  return members.find((member) => wire[member] === value) ?? null;
-}
+/** The first member whose wire value is exactly the value read (case counts), else null. */
+export const holidayPeriodKindFromApi: (value: unknown) => HolidayPeriodKind | null = wireReader(
+  holidayPeriodKindWire,
+  holidayPeriodKinds,
+);
 
-export const holidayPeriodKindFromApi = (value: unknown): HolidayPeriodKind | null =>
-  fromWire(holidayPeriodKinds, holidayPeriodKindWire, value);
-
-export const holidayActionFromApi = (value: unknown): HolidayAction | null =>
-  fromWire(holidayActions, holidayActionWire, value);
+/** The first member whose wire value is exactly the value read (case counts), else null. */
+export const holidayActionFromApi: (value: unknown) => HolidayAction | null = wireReader(
+  holidayActionWire,
+  holidayActions,
+);
 
 export interface HolidayProgramFields {
   id: number;

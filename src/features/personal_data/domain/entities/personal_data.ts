@@ -1,3 +1,5 @@
+import { wireReader } from '@/core/network/json_readers';
+
 /** Which card of the form a field belongs to. */
 export const EditableFieldGroup = {
   student: 'student',
@@ -46,20 +48,17 @@ export const editableFieldTypeWire: Readonly<Record<EditableFieldType, string>> 
   option: 'opcao',
 });
 
-/** The member whose wire value is exactly `value` (case counts), else null. */
-function fromWire<T extends string>(
-  members: readonly T[],
-  wire: Readonly<Record<T, string>>,
-  value: unknown,
-): T | null {
-  return members.find((member) => wire[member] === value) ?? null;
-}
+/** The first member whose wire value is exactly the value read (case counts), else null. */
+export const editableFieldGroupFromApi: (value: unknown) => EditableFieldGroup | null = wireReader(
+  editableFieldGroupWire,
+  editableFieldGroups,
+);
 
-export const editableFieldGroupFromApi = (value: unknown): EditableFieldGroup | null =>
-  fromWire(editableFieldGroups, editableFieldGroupWire, value);
-
-export const editableFieldTypeFromApi = (value: unknown): EditableFieldType | null =>
-  fromWire(editableFieldTypes, editableFieldTypeWire, value);
+/** The first member whose wire value is exactly the value read (case counts), else null. */
+export const editableFieldTypeFromApi: (value: unknown) => EditableFieldType | null = wireReader(
+  editableFieldTypeWire,
+  editableFieldTypes,
+);
 
 export interface StudentRecordFields {
   name: string | null;
