@@ -13,6 +13,7 @@ import { AppSnackBarHost, hideAppSnackBar } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost, dismissConfirmationDialogs } from '@/core/widgets/confirmation_dialog';
 import { GestureRoot } from '@/core/widgets/gesture_root';
 import { dismissShortForms, ShortFormHost } from '@/core/widgets/short_form_host';
+import { paperSettings } from '@/core/widgets/app_icon';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { SessionUnauthenticated } from '@/features/auth/presentation/cubit/session_state';
 import { AppLockGuard, type AppLockDependencies } from '@/features/auth/presentation/widgets/app_lock_guard';
@@ -53,7 +54,7 @@ export function App({ session, studentSelector, router, lockDependencies, clock 
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={paperSettings}>
           <AppLocalizationsProvider>
             <CubitProvider type={SessionCubit} value={session}>
               <CubitProvider type={StudentSelectorCubit} value={studentSelector}>

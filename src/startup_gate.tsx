@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FrameworkErrors } from '@/core/logging/framework_errors';
 import { ArgumentError } from '@/core/network/dio_client';
 import { AppTheme } from '@/core/theme/app_theme';
+import { paperSettings } from '@/core/widgets/app_icon';
 
 import { App } from './app';
 import { AppErrorPage } from './app_error_page';
@@ -67,7 +68,7 @@ export function StartupGate() {
   if ('app' in startup) return <App {...startup.app} />;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         <AppErrorPage
           title="Não foi possível abrir o Vindel"
           message={startupFailureMessage(startup.failure)}

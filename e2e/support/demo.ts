@@ -75,7 +75,7 @@ export function control(page: Page, name: string | RegExp) {
 export async function openMoreModule(
   page: Page,
   viewport: 'phone' | 'tablet',
-  label: string,
+  label: string | RegExp,
   path: string,
 ): Promise<void> {
   await waitForPath(page, '/home');

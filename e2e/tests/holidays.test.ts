@@ -33,11 +33,11 @@ describeOnViewports('holidays', (it) => {
     await snapshot(page, `camp_${viewport}`);
 
     await control(page, /^Programa de férias: Campo de férias/).click();
-    await page.getByRole('button', { name: /^Semana desportiva/ }).click();
+    await page.getByRole('radio', { name: /^Semana desportiva/ }).click();
     await page.getByText('Obrigado a todos os que participaram!').waitFor();
     await totals(page, '3 períodos · 2 dias').waitFor();
     await control(page, /^Programa de férias: Semana desportiva/).click();
-    await page.getByRole('button', { name: /^Campo de férias/ }).click();
+    await page.getByRole('radio', { name: /^Campo de férias/ }).click();
     await totals(page, '7 períodos · 4 dias').waitFor();
 
     await period(page, /^Manhã, Oficina de culinária/).click();

@@ -38,9 +38,9 @@ async function expectWeek(page: Page, viewport: ViewportName): Promise<void> {
   await page.getByText('Semana de 21 a 25 de dezembro', { exact: true }).first().waitFor();
   if (viewport === 'phone') {
     // A tab per day, opened on today.
-    await tab(page, 'Quarta-feira, hoje').waitFor();
+    await tab(page, 'Qua, Quarta-feira, hoje').waitFor();
     assert.equal(await page.getByRole('tab').count(), 5);
-    assert.equal(await tab(page, 'Quarta-feira, hoje').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab(page, 'Qua, Quarta-feira, hoje').getAttribute('aria-selected'), 'true');
     await expectDayInView(page, 'Quarta-feira');
     // In the day's panel: the home tab, kept in the page, lists the same entry.
     await page.getByRole('tabpanel').getByText('Oficina de robótica', { exact: true }).waitFor();
@@ -66,11 +66,11 @@ describeOnViewports('schedule', (it) => {
     for (const label of ['Aulas', 'Transporte', 'Apoio no Vindel'])
       await page.getByText(label, { exact: true }).first().waitFor();
     if (viewport === 'phone') {
-      await tab(page, 'Sexta-feira').click();
-      assert.equal(await tab(page, 'Sexta-feira').getAttribute('aria-selected'), 'true');
+      await tab(page, 'Sex, Sexta-feira').click();
+      assert.equal(await tab(page, 'Sex, Sexta-feira').getAttribute('aria-selected'), 'true');
       await expectDayInView(page, 'Sexta-feira');
       await page.getByText('Sem atividades.', { exact: true }).waitFor();
-      await tab(page, 'Quarta-feira, hoje').click();
+      await tab(page, 'Qua, Quarta-feira, hoje').click();
       await expectDayInView(page, 'Quarta-feira');
     }
   });

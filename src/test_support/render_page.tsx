@@ -11,6 +11,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppSnackBarHost } from '@/core/widgets/app_snackbar';
 import { ConfirmationDialogHost } from '@/core/widgets/confirmation_dialog';
 import { ShortFormHost } from '@/core/widgets/short_form_host';
+import { paperSettings } from '@/core/widgets/app_icon';
 import { SessionCubit } from '@/features/auth/presentation/cubit/session_cubit';
 import { UnreadMessagesCubit } from '@/features/chat/presentation/cubit/unread_messages_cubit';
 import type { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
@@ -72,7 +73,7 @@ function providers({
     return (
       <StrictMode>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={AppTheme.light}>
+          <PaperProvider theme={AppTheme.light} settings={paperSettings}>
             <AppLocalizationsProvider>
               <CubitProvider type={SessionCubit} value={asProvided<SessionCubit>(session)}>
                 <CubitProvider type={StudentSelectorCubit} value={asProvided<StudentSelectorCubit>(selector)}>

@@ -10,6 +10,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import { CountBadge } from '@/core/widgets/count_badge';
 import { currentPageSemantics } from '@/core/widgets/current_page_semantics';
+import { labelPart } from '@/core/widgets/label_part';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 export interface AppBottomNavProps {
@@ -96,6 +97,11 @@ function NavItem({ icon, label, accessibilityLabel, selected, badgeCount, onPres
       {...currentPageSemantics(selected)}
       style={styles.item}
     >
+      {/* The label comes first in the document, drawn below the icon: what the button shows reads
+          "Mais 2", as its name does. */}
+      <AppText numberOfLines={1} style={[styles.label, AppTheme.states.navigationBarLabel(selected)]}>
+        {badgeCount > 0 ? labelPart(label) : label}
+      </AppText>
       <View>
         <Animated.View style={[styles.pill, { backgroundColor }]}>
           <AppIcon name={icon} size={iconStyle.size} color={iconStyle.color} />
@@ -106,9 +112,6 @@ function NavItem({ icon, label, accessibilityLabel, selected, badgeCount, onPres
           </View>
         ) : null}
       </View>
-      <AppText numberOfLines={1} style={[styles.label, AppTheme.states.navigationBarLabel(selected)]}>
-        {label}
-      </AppText>
     </Pressable>
   );
 }
@@ -127,6 +130,7 @@ const styles = StyleSheet.create({
   item: {
     flex: 1,
     minHeight: AppTheme.components.navigationBar.height,
+    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,

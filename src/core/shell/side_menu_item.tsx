@@ -8,6 +8,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import { CountBadge } from '@/core/widgets/count_badge';
 import { currentPageSemantics } from '@/core/widgets/current_page_semantics';
+import { labelPart } from '@/core/widgets/label_part';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 export interface SideMenuItemProps {
@@ -46,7 +47,7 @@ export function SideMenuItem({ icon, label, onPress, selected, badgeCount }: Sid
           numberOfLines={1}
           style={[styles.label, { color: selected ? AppTheme.brand : AppTheme.ink }]}
         >
-          {label}
+          {badgeCount > 0 ? labelPart(label) : label}
         </AppText>
         {badgeCount > 0 ? (
           <View style={styles.badge}>

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ProviderProps } from 'react-native-paper';
 
 import type { AppIconName } from '@/core/routes/app_destinations';
 
@@ -17,3 +18,11 @@ export function AppIcon({ name, size, color }: { name: AppIconName; size: number
     />
   );
 }
+
+/**
+ * Paper's controls draw their glyphs through this: hidden from screen readers like every other glyph,
+ * where Paper's own would be a nameless image in the browser.
+ */
+export const paperSettings: NonNullable<ProviderProps['settings']> = {
+  icon: ({ name, size, color }) => <AppIcon name={name} size={size} color={color ?? 'black'} />,
+};

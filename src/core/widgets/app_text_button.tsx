@@ -14,6 +14,8 @@ export interface AppTextButtonProps {
   trailingIcon?: AppIconName;
   /** Dimmed and deaf to touches, e.g. while the screen is busy. */
   disabled?: boolean;
+  /** For a button that shows or hides more: whether it is shown now. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,6 +26,7 @@ export function AppTextButton({
   leadingIcon,
   trailingIcon,
   disabled = false,
+  expanded,
   style,
 }: AppTextButtonProps) {
   return (
@@ -35,6 +38,7 @@ export function AppTextButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
+      aria-expanded={expanded}
     >
       <View style={styles.row}>
         {leadingIcon != null && <AppIcon name={leadingIcon} size={18} color={textButton.foregroundColor} />}

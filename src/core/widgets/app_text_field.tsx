@@ -106,6 +106,8 @@ export function AppTextField({
         onSubmitEditing={onSubmitEditing}
         editable={enabled}
         disabled={!enabled}
+        // Disabled for the browser too, not only for touches.
+        aria-disabled={!enabled}
         error={error != null}
         multiline={multiline}
         numberOfLines={multiline ? minLines : undefined}

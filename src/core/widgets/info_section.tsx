@@ -9,6 +9,7 @@ import { AppCard } from './app_card';
 import { AppIcon, type AppIconName } from './app_icon';
 import { AppText } from './app_text';
 import { withAlpha } from './color_alpha';
+import { labelPart } from './label_part';
 
 export interface InfoSectionProps {
   title: string;
@@ -59,7 +60,7 @@ export function InfoRow({ label, value, onPress, icon, hint }: InfoRowProps) {
   const content = (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText variant="bodySmall">{label}</AppText>
+        <AppText variant="bodySmall">{labelPart(label)}</AppText>
         <AppText style={tappable ? styles.link : null}>{value ?? noValue}</AppText>
       </View>
       {tappable && icon != null && <AppIcon name={icon} size={20} color={AppTheme.brand} />}

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 import { AppCard } from './app_card';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { labelPart } from './label_part';
 import { AttentionPulse } from './attention_pulse';
 import { StatusPill, type PillTone } from './status_pill';
 import { useWidestTextWidth } from './widest_text_width';
@@ -128,7 +129,7 @@ function ShortcutTile({ destination, title, badge, onOpen }: ShortcutTileProps) 
         <View style={styles.iconBox}>
           <AppIcon name={destination.icon} size={24} color={AppTheme.brand} />
         </View>
-        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.title}>{pill == null ? title : labelPart(title)}</AppText>
         {pill != null &&
           (badge?.pulse ? (
             <AttentionPulse trigger={badge.label} pulses={3} peakScale={1.06}>

@@ -8,8 +8,9 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppText } from './app_text';
 
 const tagline = AppConfig.wordmarkTagline;
-const taglinePink = argbColor(0xffd98a9a);
-const taglineGrey = argbColor(0xff8e8a8c);
+// The tagline's rose and grey, deep enough for small text on white (4.5:1 and more).
+const taglinePink = argbColor(0xffb5495f);
+const taglineGrey = argbColor(0xff736f71);
 
 export interface VindelWordmarkProps {
   /** Drawn smaller (or larger) keeping its proportions. */

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
+import { labelPart } from '@/core/widgets/label_part';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import type { ChatAttachment } from '@/features/chat/domain/entities/chat_attachment';
 import { ChatAttachmentKind } from '@/features/chat/domain/entities/chat_attachment_kind';
@@ -76,7 +77,7 @@ export function ChatAttachmentTile({ attachment, onPress, onDark, busy }: ChatAt
       <AppIcon name={iconForKind(attachment.kind)} size={24} color={ink} />
       <View style={styles.text}>
         <AppText variant="labelLarge" numberOfLines={2} style={{ color: ink }}>
-          {attachment.name}
+          {attachment.sizeLabel !== null ? labelPart(attachment.name) : attachment.name}
         </AppText>
         {attachment.sizeLabel !== null && (
           <AppText

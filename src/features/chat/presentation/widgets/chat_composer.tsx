@@ -11,6 +11,7 @@ import { reserveSnackBarClearance } from '@/core/widgets/app_snackbar';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText, maxTextScale } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
+import { labelPart } from '@/core/widgets/label_part';
 import { ChatDraftIssue, ChatDraftRules } from '@/features/chat/domain/entities/chat_draft_rules';
 import type { ChatLimits } from '@/features/chat/domain/entities/chat_limits';
 import type { OutgoingAttachment } from '@/features/chat/domain/entities/outgoing_attachment';
@@ -224,7 +225,9 @@ export function ChatComposer({ limits, enabled, sending, allowCamera, onSend, on
                 >
                   <AppIcon name={choice.icon} size={24} color={AppTheme.brand} />
                   <View style={styles.choiceText}>
-                    <AppText variant="titleMedium">{choice.label}</AppText>
+                    <AppText variant="titleMedium">
+                      {choice.detail ? labelPart(choice.label) : choice.label}
+                    </AppText>
                     {choice.detail && <AppText style={styles.counter}>{choice.detail}</AppText>}
                   </View>
                 </Pressable>

@@ -4,6 +4,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
+import { labelPart } from '@/core/widgets/label_part';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 const hint = 'Toque para abrir a conversa.';
@@ -31,7 +32,7 @@ export function ChatHomeNotice({ count, onPress }: ChatHomeNoticeProps) {
             <AppIcon name="message-text-outline" size={22} color={AppTheme.white} />
           </View>
           <View style={styles.text}>
-            <AppText variant="titleMedium">{title}</AppText>
+            <AppText variant="titleMedium">{labelPart(title)}</AppText>
             <AppText style={styles.hint}>{hint}</AppText>
           </View>
           <AppIcon name="chevron-right" size={24} color={AppTheme.muted} />

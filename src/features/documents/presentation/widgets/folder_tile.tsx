@@ -5,6 +5,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { type FolderEntry, FolderKind } from '@/features/documents/domain/entities/document_folder';
+import { labelPart } from '@/core/widgets/label_part';
 
 export interface FolderTileProps {
   entry: FolderEntry;
@@ -28,7 +29,7 @@ export function FolderTile({ entry, onTap }: FolderTileProps) {
           <AppIcon name={iconFor(entry.kind)} size={22} color={AppTheme.brand} />
         </View>
         <View style={styles.texts}>
-          <AppText variant="titleSmall">{entry.name}</AppText>
+          <AppText variant="titleSmall">{labelPart(entry.name)}</AppText>
           {entry.description !== null && (
             <AppText variant="bodySmall" style={styles.muted}>
               {entry.description}

@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { PtDateFormat } from '@/core/utils/date_format_pt';
@@ -129,23 +128,36 @@ function PeriodRow({ period, past, busy, enabled, onToggle, onBlocked }: PeriodR
         {busy ? (
           <ActivityIndicator size="small" color={AppTheme.brand} />
         ) : (
-          <Switch
-            value={period.enrolled}
-            disabled={!actionable}
-            onValueChange={onToggle}
-            color={AppTheme.brand}
-            trackColor={{
-              true: actionable ? AppTheme.brand : withAlpha(AppTheme.brand, 0.45),
-              false: actionable ? AppTheme.border : AppTheme.hairline,
-            }}
-          />
+          <SwitchLook on={period.enrolled} actionable={actionable} />
         )}
       </View>
     </Pressable>
   );
 }
 
+/**
+ * How a switch looks, drawn rather than a switch control: the row is the switch, and a control
+ * inside it would be a second stop for the keyboard.
+ */
+function SwitchLook({ on, actionable }: { on: boolean; actionable: boolean }) {
+  const track = on
+    ? actionable
+      ? AppTheme.brand
+      : withAlpha(AppTheme.brand, 0.45)
+    : actionable
+      ? AppTheme.border
+      : AppTheme.hairline;
+  return (
+    <View style={[styles.track, { backgroundColor: track }, on && styles.trackOn]}>
+      <View style={styles.thumb} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  track: { width: 40, height: 24, borderRadius: 12, padding: 3, flexDirection: 'row' },
+  trackOn: { justifyContent: 'flex-end' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: AppTheme.white },
   card: {
     flex: 1,
     borderRadius: 16,
@@ -157,7 +169,8 @@ const styles = StyleSheet.create({
   today: { borderColor: AppTheme.brand, borderWidth: 1.5 },
   past: { backgroundColor: AppTheme.wash },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14 },
-  pastTitle: { opacity: 0.8 },
+  // Dimmed, with the texts still at 4.5:1 or more on the card.
+  pastTitle: { opacity: 0.9 },
   titleText: { flex: 1 },
   divider: { height: 1, backgroundColor: AppTheme.hairline },
   row: {
@@ -168,7 +181,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 56,
   },
-  pastRow: { opacity: 0.6 },
+  pastRow: { opacity: 0.9 },
   icon: {
     width: 36,
     height: 36,

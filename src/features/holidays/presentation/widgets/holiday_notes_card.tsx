@@ -47,8 +47,9 @@ export function HolidayNotesCard({ notes, programNotice }: HolidayNotesCardProps
             ),
           )}
           {collapsible && (
-            <View aria-expanded={expanded} style={styles.more}>
+            <View style={styles.more}>
               <AppTextButton
+                expanded={expanded}
                 label={expanded ? 'Ver menos' : texts.holidaysNotesMore(notes.length - foldedCount)}
                 trailingIcon={expanded ? 'chevron-up' : 'chevron-down'}
                 onPress={() => setExpanded((value) => !value)}

@@ -100,15 +100,15 @@ function ProgramList({ texts, programs, selectedId, onChoose }: ProgramListProps
       <AppText variant="titleLarge" role="heading" style={styles.heading}>
         Programa de férias
       </AppText>
-      <ScrollView>
+      <ScrollView role="radiogroup" aria-label="Programa de férias">
         {programs.map((program) => {
           const chosen = program.id === selectedId;
           const status = statusLabels[program.status];
           return (
             <Pressable
               key={program.id}
-              role="button"
-              aria-selected={chosen}
+              role="radio"
+              aria-checked={chosen}
               onPress={() => onChoose(program.id)}
               style={styles.tile}
             >

@@ -16,7 +16,7 @@ export type NewsImageFit = (typeof NewsImageFit)[keyof typeof NewsImageFit];
 export interface NewsImageProps {
   url: URL;
   fit: NewsImageFit;
-  /** The small watermark over the photo. */
+  /** The small watermark over the photo, once it shows. */
   watermark?: boolean;
   /** The variant of the gallery's dark background. */
   dark?: boolean;
@@ -79,7 +79,7 @@ export function NewsImage({ url, fit, watermark = false, dark = false }: NewsIma
           highlight={dark ? AppTheme.viewerShimmerHighlight : AppTheme.white}
         />
       )}
-      {watermark && <MediaWatermark />}
+      {watermark && phase === 'shown' && <MediaWatermark />}
     </View>
   );
 }

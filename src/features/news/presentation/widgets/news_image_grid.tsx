@@ -98,6 +98,8 @@ function Tile({ url, index, total, more = 0, onTap }: TileProps) {
       : texts.newsImageSemantics(index + 1, total);
   return (
     <View style={styles.tile}>
+      {/* Beneath the button rather than in it: the watermark is not part of what the button shows. */}
+      <NewsImage url={url} fit={NewsImageFit.cover} watermark={more === 0} />
       <TouchableRipple
         onPress={() => onTap(index)}
         rippleColor={ripple}
@@ -107,7 +109,6 @@ function Tile({ url, index, total, more = 0, onTap }: TileProps) {
         accessibilityLabel={label}
       >
         <View style={StyleSheet.absoluteFill}>
-          <NewsImage url={url} fit={NewsImageFit.cover} watermark={more === 0} />
           {more > 0 && (
             <View style={[StyleSheet.absoluteFill, styles.more]} aria-hidden>
               <AppText style={styles.moreText}>{texts.newsMoreImages(more)}</AppText>

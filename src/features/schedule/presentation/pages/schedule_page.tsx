@@ -37,6 +37,7 @@ import { ScheduleCubit } from '@/features/schedule/presentation/cubit/schedule_c
 import { ScheduleError, ScheduleSuccess } from '@/features/schedule/presentation/cubit/schedule_state';
 import { ScheduleCompactTile } from '@/features/schedule/presentation/widgets/schedule_compact_tile';
 import { ScheduleLegend } from '@/features/schedule/presentation/widgets/schedule_legend';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 /** From this width of the page itself the whole week shows side by side. */
@@ -241,13 +242,19 @@ function WeekTabs({ week, width, onRequest }: WeekProps & { width: number }) {
   );
 }
 
+/** The day's full name, after the abbreviation the tab shows (a name must hold what its control shows). */
+function dayTabLabel(day: ScheduleDay, texts: AppLocalizations): string {
+  const name = day.isToday ? texts.scheduleTodaySemantics(day.name) : day.name;
+  return day.abbreviation === day.name ? name : `${day.abbreviation}, ${name}`;
+}
+
 function DayTab({ day, selected, onPress }: { day: ScheduleDay; selected: boolean; onPress: () => void }) {
   const texts = useAppLocalizations();
   return (
     <Pressable
       role="tab"
       aria-selected={selected}
-      aria-label={day.isToday ? texts.scheduleTodaySemantics(day.name) : day.name}
+      aria-label={dayTabLabel(day, texts)}
       onPress={onPress}
       style={[styles.tab, selected && styles.selectedTab]}
     >

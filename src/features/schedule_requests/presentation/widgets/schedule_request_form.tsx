@@ -266,7 +266,7 @@ function PickerField({
       </AppText>
       <Pressable
         role="button"
-        aria-label={value === null ? label : `${label}, ${value}`}
+        aria-label={`${label}, ${value ?? hint}`}
         aria-disabled={onPress === null}
         disabled={onPress === null}
         onPress={onPress ?? undefined}

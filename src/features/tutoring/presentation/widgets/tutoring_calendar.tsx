@@ -5,6 +5,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
+import { ControlDecoration } from '@/core/widgets/control_decoration';
 import { tutoringDayKey } from '@/features/tutoring/domain/entities/tutoring_month';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
@@ -170,11 +171,17 @@ function DayCell({ day, count, isToday, onTap }: DayCellProps) {
   const date = PtDateFormat.dayMonthYear(day);
   const label = counted ? texts.tutoringDaySemantics(date, count) : date;
   const look = [styles.cell, counted && styles.counted, isToday && styles.today];
-  const content = (
+  // The cell lays out the day and the badge; the badge is drawn over the cell, so that what the
+  // cell shows is the day its name begins with. Each copy keeps the other's place.
+  const content = (shownPart: 'day' | 'badge') => (
     <>
-      <AppText style={[styles.dayNumber, counted && styles.countedNumber]}>{day.getDate()}</AppText>
+      <AppText
+        style={[styles.dayNumber, counted && styles.countedNumber, shownPart !== 'day' && styles.place]}
+      >
+        {day.getDate()}
+      </AppText>
       {counted && (
-        <View style={styles.badge}>
+        <View style={[styles.badge, shownPart !== 'badge' && styles.place]}>
           <AppText style={styles.badgeText}>{count}</AppText>
         </View>
       )}
@@ -184,12 +191,17 @@ function DayCell({ day, count, isToday, onTap }: DayCellProps) {
     <View style={styles.cellSlot}>
       {onTap === undefined ? (
         <View style={look} accessible aria-label={label}>
-          {content}
+          {content('day')}
         </View>
       ) : (
         <Pressable style={look} role="button" aria-label={label} onPress={onTap}>
-          {content}
+          {content('day')}
         </Pressable>
+      )}
+      {counted && (
+        <ControlDecoration style={styles.cellSlotPadding}>
+          <View style={[look, styles.clear]}>{content('badge')}</View>
+        </ControlDecoration>
       )}
     </View>
   );
@@ -212,6 +224,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', color: AppTheme.muted, paddingVertical: 4 },
   cellSlot: { flex: 1, padding: 2 },
+  cellSlotPadding: { padding: 2 },
+  clear: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  place: { opacity: 0 },
   cell: {
     minHeight: 44,
     borderRadius: 10,

@@ -235,7 +235,7 @@ describe('HolidaysPage', () => {
     const reply = deferred<HolidayProgramDetail>();
     repository.fetchProgram.mockReturnValueOnce(reply.promise);
     await act(() => fireEvent.press(screen.getByRole('button', { name: /^Programa de férias: Campo/ })));
-    await act(() => fireEvent.press(screen.getByRole('button', { name: /^Oficinas/ })));
+    await act(() => fireEvent.press(screen.getByRole('radio', { name: /^Oficinas/ })));
 
     // The list closes before the choice is made.
     expect(

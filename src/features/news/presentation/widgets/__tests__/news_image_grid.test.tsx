@@ -22,6 +22,16 @@ async function renderGrid(count: number, onTap = jest.fn()) {
   return onTap;
 }
 
+/** Every photo's first frame arrives. */
+async function loadPhotos() {
+  const photos = screen.root?.queryAll((node) => node.type === 'ViewManagerAdapter_ExpoImage') ?? [];
+  for (const photo of photos) {
+    await fireEvent(photo, 'load', {
+      nativeEvent: { cacheType: 'memory', source: { url: '', width: 1, height: 1 } },
+    });
+  }
+}
+
 const tileNames = () => screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
 
 describe('NewsImageGrid', () => {
@@ -47,8 +57,16 @@ describe('NewsImageGrid', () => {
       'Fotografia 6 de 7, mais 1',
     ]);
     screen.getByText('+1', { includeHiddenElements: true });
-    // The watermark is on every tile but the "+N" one.
-    expect(screen.getAllByText('@ vindel', { includeHiddenElements: true })).toHaveLength(5);
+    // The watermark comes with its photo, on every tile but the "+N" one, and outside the tile's
+    // button, whose name does not hold it.
+    expect(screen.queryAllByText('@ vindel', { includeHiddenElements: true })).toHaveLength(0);
+    await loadPhotos();
+    const watermarks = screen.getAllByText('@ vindel', { includeHiddenElements: true });
+    expect(watermarks).toHaveLength(5);
+    const buttons = screen.getAllByRole('button');
+    for (const watermark of watermarks) {
+      expect(buttons.some((button) => button.queryAll((node) => node === watermark).length > 0)).toBe(false);
+    }
 
     await fireEvent.press(screen.getByRole('button', { name: 'Fotografia 6 de 7, mais 1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Fotografia 2 de 7' }));

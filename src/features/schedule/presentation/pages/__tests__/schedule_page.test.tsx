@@ -110,23 +110,24 @@ describe('SchedulePage', () => {
       expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
-  it('names the tabs by the full day, today read as such, and opens on today', async () => {
+  it('names the tabs by what they show and the full day, today read as such, and opens on today', async () => {
     await open(week, { width: 400 });
+    // The name begins with the abbreviation on the tab, once where the two are the same.
     expect(screen.getAllByRole('tab')).toEqual(
-      ['Segunda-feira', 'Terça-feira, hoje', 'Sáb', 'Quintafeira'].map(tab),
+      ['Seg, Segunda-feira', 'Ter, Terça-feira, hoje', 'Sáb', 'Qui, Quintafeira'].map(tab),
     );
     for (const label of ['Seg', 'Ter', 'Sáb', 'Qui'])
       expect(screen.getAllByText(label, { includeHiddenElements: true }).length).toBeGreaterThan(0);
-    expect(tab('Terça-feira, hoje')).toBeSelected();
+    expect(tab('Ter, Terça-feira, hoje')).toBeSelected();
 
-    await fireEvent.press(tab('Quintafeira'));
-    expect(tab('Quintafeira')).toBeSelected();
-    expect(tab('Terça-feira, hoje')).not.toBeSelected();
+    await fireEvent.press(tab('Qui, Quintafeira'));
+    expect(tab('Qui, Quintafeira')).toBeSelected();
+    expect(tab('Ter, Terça-feira, hoje')).not.toBeSelected();
   });
 
   it('opens on the selected weekday', async () => {
     await open(new WeekSchedule({ selectedWeekday: 4, days }), { width: 400 });
-    expect(tab('Quintafeira')).toBeSelected();
+    expect(tab('Qui, Quintafeira')).toBeSelected();
   });
 
   it.each([
