@@ -182,8 +182,9 @@ describeOnViewports('axe', (it) => {
     await text(page, 'Documentos do Vindel e materiais de estudo.').waitFor();
     await audit.check('documents');
     await button(page, /^Documentos, /).click();
-    await button(page, /^Regulamentos/).waitFor();
-    await audit.check('documents: a folder');
+    await button(page, /^Regulamentos/).click();
+    await control(page, 'Abrir Horário de funcionamento.png, Imagem').waitFor();
+    await audit.check('documents: a folder of files');
 
     await openModule(page, viewport, 'Mapa de estudo', '/more/study-maps');
     await page.locator('img[src^="blob:"]').filter({ visible: true }).first().waitFor();

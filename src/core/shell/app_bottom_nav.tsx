@@ -9,8 +9,8 @@ import { reserveSnackBarClearance } from '@/core/widgets/app_snackbar';
 import { AppText } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import { CountBadge } from '@/core/widgets/count_badge';
+import { ControlDecoration } from '@/core/widgets/control_decoration';
 import { currentPageSemantics } from '@/core/widgets/current_page_semantics';
-import { labelPart } from '@/core/widgets/label_part';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 export interface AppBottomNavProps {
@@ -89,30 +89,41 @@ function NavItem({ icon, label, accessibilityLabel, selected, badgeCount, onPres
   }, [selected, tint]);
   const backgroundColor = tint.interpolate({ inputRange: [0, 1], outputRange: [clearIndicator, indicator] });
   const iconStyle = AppTheme.states.navigationBarIcon(selected);
-  return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={accessibilityLabel}
-      {...currentPageSemantics(selected)}
-      style={styles.item}
-    >
-      {/* The label comes first in the document, drawn below the icon: what the button shows reads
-          "Mais 2", as its name does. */}
-      <AppText numberOfLines={1} style={[styles.label, AppTheme.states.navigationBarLabel(selected)]}>
-        {badgeCount > 0 ? labelPart(label) : label}
-      </AppText>
+  // The badge is drawn over the item rather than in it, so that the button shows only its label;
+  // each copy of the item's layout keeps the other's place.
+  const body = (part: 'button' | 'badge') => (
+    <>
       <View>
-        <Animated.View style={[styles.pill, { backgroundColor }]}>
-          <AppIcon name={icon} size={iconStyle.size} color={iconStyle.color} />
+        <Animated.View style={[styles.pill, part === 'button' && { backgroundColor }]}>
+          {part === 'button' && <AppIcon name={icon} size={iconStyle.size} color={iconStyle.color} />}
         </Animated.View>
-        {badgeCount > 0 ? (
-          <View style={styles.badge} pointerEvents="none">
+        {part === 'badge' && (
+          <View style={styles.badge}>
             <CountBadge count={badgeCount} max={99} />
           </View>
-        ) : null}
+        )}
       </View>
-    </Pressable>
+      <AppText
+        numberOfLines={1}
+        style={[styles.label, AppTheme.states.navigationBarLabel(selected), part === 'badge' && styles.place]}
+      >
+        {label}
+      </AppText>
+    </>
+  );
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        onPress={onPress}
+        role="button"
+        aria-label={accessibilityLabel}
+        {...currentPageSemantics(selected)}
+        style={styles.item}
+      >
+        {body('button')}
+      </Pressable>
+      {badgeCount > 0 && <ControlDecoration style={styles.item}>{body('badge')}</ControlDecoration>}
+    </View>
   );
 }
 
@@ -127,10 +138,10 @@ const styles = StyleSheet.create({
     borderTopColor: AppTheme.hairline,
     borderTopWidth: 1,
   },
+  slot: { flex: 1 },
   item: {
     flex: 1,
     minHeight: AppTheme.components.navigationBar.height,
-    flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
@@ -139,4 +150,5 @@ const styles = StyleSheet.create({
   pill: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -4, end: 2 },
   label: { maxWidth: '100%' },
+  place: { opacity: 0 },
 });

@@ -7,8 +7,8 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
 import { withAlpha } from '@/core/widgets/color_alpha';
 import { CountBadge } from '@/core/widgets/count_badge';
+import { ControlDecoration } from '@/core/widgets/control_decoration';
 import { currentPageSemantics } from '@/core/widgets/current_page_semantics';
-import { labelPart } from '@/core/widgets/label_part';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
 
 export interface SideMenuItemProps {
@@ -31,31 +31,51 @@ export function SideMenuItem({ icon, label, onPress, selected, badgeCount }: Sid
     inputRange: [0, 1],
     outputRange: [transparentBlush, AppTheme.blush],
   });
-  return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      // The count goes in the name: a value on a button is not read out in the browser.
-      aria-label={badgeCount >= 1 ? `${label}, ${texts.chatUnreadSemantics(badgeCount)}` : label}
-      {...currentPageSemantics(selected)}
-      style={styles.pressable}
-    >
-      <Animated.View style={[styles.item, { backgroundColor }]}>
+  // The badge is drawn over the entry rather than in it, so that the button shows only its label;
+  // each copy of the entry's layout keeps the other's place.
+  const body = (part: 'button' | 'badge') => (
+    <>
+      {part === 'button' ? (
         <AppIcon name={icon} size={22} color={selected ? AppTheme.brand : AppTheme.muted} />
-        <AppText
-          variant="titleSmall"
-          numberOfLines={1}
-          style={[styles.label, { color: selected ? AppTheme.brand : AppTheme.ink }]}
-        >
-          {badgeCount > 0 ? labelPart(label) : label}
-        </AppText>
-        {badgeCount > 0 ? (
-          <View style={styles.badge}>
-            <CountBadge count={badgeCount} max={99} />
-          </View>
-        ) : null}
-      </Animated.View>
-    </Pressable>
+      ) : (
+        <View style={styles.iconPlace} />
+      )}
+      <AppText
+        variant="titleSmall"
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color: selected ? AppTheme.brand : AppTheme.ink },
+          part === 'badge' && styles.place,
+        ]}
+      >
+        {label}
+      </AppText>
+      {badgeCount > 0 && (
+        <View style={[styles.badge, part === 'button' && styles.place]}>
+          <CountBadge count={badgeCount} max={99} />
+        </View>
+      )}
+    </>
+  );
+  return (
+    <View>
+      <Pressable
+        onPress={onPress}
+        role="button"
+        // The count goes in the name: a value on a button is not read out in the browser.
+        aria-label={badgeCount >= 1 ? `${label}, ${texts.chatUnreadSemantics(badgeCount)}` : label}
+        {...currentPageSemantics(selected)}
+        style={styles.pressable}
+      >
+        <Animated.View style={[styles.item, { backgroundColor }]}>{body('button')}</Animated.View>
+      </Pressable>
+      {badgeCount > 0 && (
+        <ControlDecoration>
+          <View style={styles.item}>{body('badge')}</View>
+        </ControlDecoration>
+      )}
+    </View>
   );
 }
 
@@ -74,4 +94,6 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   badge: { marginStart: 4 },
+  iconPlace: { width: 22, height: 22 },
+  place: { opacity: 0 },
 });

@@ -6,6 +6,7 @@ import { SessionAuthenticated } from '@/features/auth/presentation/cubit/session
 import { StudentSummary } from '@/features/students/domain/entities/student_summary';
 import { StudentSelectorCubit } from '@/features/students/presentation/cubit/student_selector_cubit';
 import { aSession, FakeSessionCubit } from '@/test_support/fakes';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { renderPage } from '@/test_support/render_page';
 
 import { AppPageScaffold } from '../app_page_scaffold';
@@ -83,9 +84,12 @@ it('shows no back arrow in an expanded window, even when the page could go back'
   expect(back()).toBeNull();
 });
 
-it('carries the student button, read with the first name', async () => {
+it('carries the student button, read with the first name, which is all it shows', async () => {
   await renderPages({});
-  expect(screen.getByRole('button', { name: 'Educando Ana. Abrir menu da conta' })).toHaveTextContent(/Ana/);
+  const button = screen.getByRole('button', { name: 'Educando Ana. Abrir menu da conta' });
+  expect(button).toHaveTextContent(/Ana/);
+  // The avatar's initials are drawn over the button, not in it.
+  expectNameToHoldShownText(button);
 });
 
 it('has no student button when no student is selected', async () => {

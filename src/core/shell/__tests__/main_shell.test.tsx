@@ -12,6 +12,7 @@ import { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_m
 import { type Href, router as expoRouter } from 'expo-router';
 
 import { FakeSessionCubit, FakeStudentSelector } from '@/test_support/fakes';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { renderRoutes } from '@/test_support/render_page';
 
 const mockWindow = { width: 400, height: 900, scale: 1, fontScale: 1 };
@@ -112,7 +113,9 @@ describe('bottom bar', () => {
   it('reads the "Mais" badge with the full count and shows 99+', async () => {
     await renderShell({ unread: 120 });
     const more = tab('Mais, 120 mensagens por ler');
-    expect(within(more).getByText('99+', { includeHiddenElements: true })).toBeOnTheScreen();
+    // Drawn over the button, not in it: the button shows only its label.
+    expect(screen.getByText('99+', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(within(more).queryByText('99+', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -134,6 +137,18 @@ describe('bottom bar', () => {
   it('is absent on a page below a tab', async () => {
     await renderShell({ url: '/schedule/week' });
     expect(screen.queryByRole('button', { name: 'Horário' })).toBeNull();
+  });
+});
+
+describe.each([
+  ['bottom bar', 400],
+  ['side menu', 1024],
+])('%s', (_, width) => {
+  it.each([0, 3, 120])('shows on each entry only what its name holds, with %i unread', async (unread) => {
+    await renderShell({ width, unread, url: '/more' });
+    const entries = screen.getAllByRole('button');
+    expect(entries.length).toBeGreaterThan(3);
+    for (const entry of entries) expectNameToHoldShownText(entry);
   });
 });
 

@@ -6,6 +6,7 @@ import { AppLocalizationsProvider } from '@/l10n/app_localizations_provider';
 
 import { ModuleShortcutGrid, ShortcutBadge } from '../module_shortcut_grid';
 import { PillTone } from '../status_pill';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 
 async function renderGrid(
   width: number,
@@ -58,5 +59,6 @@ describe('ModuleShortcutGrid', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Mensagens, 2 novas' }));
     expect(onOpen).toHaveBeenCalledWith(AppDestination.chat);
+    for (const tile of screen.getAllByRole('button')) expectNameToHoldShownText(tile);
   });
 });

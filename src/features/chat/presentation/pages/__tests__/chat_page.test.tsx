@@ -29,6 +29,7 @@ import { ChatPage } from '@/features/chat/presentation/pages/chat_page';
 import { deferred } from '@/test_support/deferred';
 import { aStudent } from '@/test_support/fakes';
 import { aChatMessage, aChatPdf, aChatWindow, aGuardianMessage } from '@/test_support/chat_fixtures';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { renderPage } from '@/test_support/render_page';
 
 const NIF = aStudent().nif;
@@ -185,9 +186,11 @@ describe('ChatPage', () => {
       ),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Anexar' }));
-    await fireEvent.press(
-      await screen.findByRole('button', { name: 'Ficheiros, PDF, Word, Excel, imagens ou texto' }),
-    );
+    const files = await screen.findByRole('button', {
+      name: 'Ficheiros, PDF, Word, Excel, imagens ou texto',
+    });
+    expectNameToHoldShownText(files);
+    await fireEvent.press(files);
     expect(await screen.findByText('Autorização.pdf')).toBeOnTheScreen();
     expect(screen.getByText('2 KB')).toBeOnTheScreen();
 
@@ -285,7 +288,9 @@ describe('ChatPage', () => {
     const reply = deferred<DownloadedFile>();
     download.call.mockReturnValueOnce(reply.promise);
     files.open.mockResolvedValueOnce(FileOpenResult.noApp);
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir o anexo Calendário.pdf, 2 KB' }));
+    const attachment = screen.getByRole('button', { name: 'Abrir o anexo Calendário.pdf, 2 KB' });
+    expectNameToHoldShownText(attachment);
+    await fireEvent.press(attachment);
     expect((await screen.findAllByLabelText('A abrir o anexo…'))[0]).toBeOnTheScreen();
     await act(async () =>
       reply.resolve(new DownloadedFile(new Uint8Array([1]), 'Calendário.pdf', 'application/pdf')),

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatHomeNotice } from '@/features/chat/presentation/widgets/chat_home_notice';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { renderView } from '@/test_support/render_page';
 
 describe('ChatHomeNotice', () => {
@@ -11,7 +12,9 @@ describe('ChatHomeNotice', () => {
     const onPress = jest.fn();
     await renderView(<ChatHomeNotice count={count} onPress={onPress} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: `${text}. Toque para abrir a conversa.` }));
+    const notice = screen.getByRole('button', { name: `${text}. Toque para abrir a conversa.` });
+    expectNameToHoldShownText(notice);
+    await fireEvent.press(notice);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

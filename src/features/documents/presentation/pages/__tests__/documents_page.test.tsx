@@ -12,6 +12,7 @@ import type { DocumentsRepository } from '@/features/documents/domain/repositori
 import { DownloadDocumentUseCase } from '@/features/documents/domain/usecases/download_document_usecase';
 import { GetDocumentFolderUseCase } from '@/features/documents/domain/usecases/get_document_folder_usecase';
 import { DocumentsPage } from '@/features/documents/presentation/pages/documents_page';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
@@ -112,10 +113,12 @@ describe('DocumentsPage', () => {
     await open('Materiais/Matemática', 1280);
     expect(await screen.findByText('PASTAS')).toBeOnTheScreen();
     expect(screen.getByText('FICHEIROS')).toBeOnTheScreen();
-    // The row's texts are read through the button's label.
-    expect(screen.getByText('12/01/2026 · 230 KB', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The file is read through the button's label, its date and size as text after it; each button
+    // shows only what its name holds.
     expect(screen.getByRole('button', { name: 'Abrir Resumo.pdf, PDF' })).toBeOnTheScreen();
+    expect(screen.getByText('12/01/2026 · 230 KB')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Abrir Mapa.jpg, Imagem' })).toBeOnTheScreen();
+    for (const button of screen.getAllByRole('button')) expectNameToHoldShownText(button);
     // A wide window has "Voltar" on a sub-folder.
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeOnTheScreen();
   });

@@ -195,9 +195,11 @@ describe('HolidaysPage', () => {
     expect(screen.queryByText('Cinco') === null).toBe(folded);
     expect(screen.queryByText('Ver mais (+2)') !== null).toBe(folded);
     if (!folded) return;
+    // The button itself says whether the rest is shown.
+    expect(screen.getByRole('button', { name: 'Ver mais (+2)' })).not.toBeExpanded();
     await act(() => fireEvent.press(screen.getByText('Ver mais (+2)')));
     expect(screen.getByText('Seis')).toBeOnTheScreen();
-    expect(screen.getByText('Ver menos')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ver menos' })).toBeExpanded();
   });
 
   it('shows a failed programme with a retry', async () => {

@@ -11,6 +11,7 @@ import type { PersonalData } from '@/features/personal_data/domain/entities/pers
 import type { PersonalDataRepository } from '@/features/personal_data/domain/repositories/personal_data_repository';
 import { GetPersonalDataUseCase } from '@/features/personal_data/domain/usecases/get_personal_data_usecase';
 import { PersonalDataPage } from '@/features/personal_data/presentation/pages/personal_data_page';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderRoutes } from '@/test_support/render_page';
 
@@ -104,6 +105,7 @@ describe('PersonalDataPage', () => {
     expect(row('Morada').props.accessibilityLabel).toBe('Morada, —');
     expect(screen.getByRole('button', { name: 'Outro contacto, 912 345 678' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Email, marta@exemplo.pt' })).toBeOnTheScreen();
+    for (const button of screen.getAllByRole('button')) expectNameToHoldShownText(button);
     // The father's record is not an object; the mother's contact is no number.
     expect(screen.getAllByLabelText('Nome, —')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /^Contacto, / })).toBeNull();

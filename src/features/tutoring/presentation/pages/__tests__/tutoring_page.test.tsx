@@ -10,6 +10,7 @@ import { RequestTutoringCancellationUseCase } from '@/features/tutoring/domain/u
 import { TutoringPage } from '@/features/tutoring/presentation/pages/tutoring_page';
 import { calendarWeeks } from '@/features/tutoring/presentation/widgets/tutoring_calendar';
 import { deferred } from '@/test_support/deferred';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage } from '@/test_support/render_page';
 
@@ -119,6 +120,8 @@ describe('TutoringPage', () => {
     // The service's count wins; a day it counts without listing shows but cannot be chosen.
     expect(day('14 de março de 2025, 3 explicações')).toBeOnTheScreen();
     expect(day('20 de março de 2025, 2 explicações')).toBeOnTheScreen();
+    // The count is drawn over the day, whose name begins with what it shows.
+    for (const button of screen.getAllByRole('button')) expectNameToHoldShownText(button);
     expect(day('27 de março de 2025, 2 explicações')).toBeNull();
     expect(screen.getByLabelText('27 de março de 2025, 2 explicações')).toBeOnTheScreen();
     expect(day('13 de março de 2025')).toBeNull();
