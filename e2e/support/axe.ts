@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ImpactValue } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -23,6 +24,8 @@ export interface AxeViolation {
   help: string;
   nodes: AxeNode[];
 }
+
+const artifactsDir = join(__dirname, '..', 'artifacts');
 
 let source: string | null = null;
 const axeSource = () => (source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
@@ -125,11 +128,20 @@ export class AxeAudit {
   private readonly reports: string[] = [];
   private readonly checked: string[] = [];
 
-  constructor(private readonly page: Page) {}
+  /** With `screenshots`, each checked screen is also saved as e2e/artifacts/<screenshots>_<where>.png. */
+  constructor(
+    private readonly page: Page,
+    private readonly screenshots: string | null = null,
+  ) {}
 
   async check(where: string): Promise<void> {
     this.checked.push(where);
     const report = await blockingReport(this.page, where);
+    if (this.screenshots !== null) {
+      const file = `${this.screenshots}_${where}`.replace(/[^a-z0-9]+/gi, '_').toLowerCase();
+      mkdirSync(artifactsDir, { recursive: true });
+      await this.page.screenshot({ path: join(artifactsDir, `${file}.png`) });
+    }
     if (report !== null) this.reports.push(report);
   }
 

@@ -79,7 +79,7 @@ async function closeDialog(page: Page, name: string): Promise<void> {
 
 describeOnViewports('axe', (it) => {
   it("sign-in, home, schedule, Rudid'u Ze and the teacher notes", async ({ page, viewport }) => {
-    const audit = new AxeAudit(page);
+    const audit = new AxeAudit(page, `axe_${viewport}`);
     await setClock('2026-12-23 15:10');
     await openSignIn(page);
     await audit.check('sign-in');
@@ -121,7 +121,7 @@ describeOnViewports('axe', (it) => {
   });
 
   it('"Mais", the account sheet, the conversation and the news', async ({ page, viewport }) => {
-    const audit = new AxeAudit(page);
+    const audit = new AxeAudit(page, `axe_${viewport}`);
     await signInToHome(page);
     if (viewport === 'phone') {
       await openShellPage(page, /^Mais/, '/more');
@@ -169,7 +169,7 @@ describeOnViewports('axe', (it) => {
     page,
     viewport,
   }) => {
-    const audit = new AxeAudit(page);
+    const audit = new AxeAudit(page, `axe_${viewport}`);
     // A Wednesday: Thursday's trips can still change.
     await setClock('2026-01-21 15:00');
     await signInToHome(page);
@@ -214,7 +214,7 @@ describeOnViewports('axe', (it) => {
   });
 
   it('tutoring, holidays, personal data and the password change', async ({ page, viewport }) => {
-    const audit = new AxeAudit(page);
+    const audit = new AxeAudit(page, `axe_${viewport}`);
     // A Thursday: the tutoring sessions from the 13th on can still be cancelled.
     await setClock('2026-03-12 10:00');
     await signInToHome(page);
@@ -275,7 +275,7 @@ describeOnViewports('axe', (it) => {
   });
 
   it('an error view and a failure in a snack bar', async ({ page, viewport }) => {
-    const audit = new AxeAudit(page);
+    const audit = new AxeAudit(page, `axe_${viewport}`);
     await demoControl('/__demo/faults', { path: `${TOMAS}/horario`, method: 'GET', status: 500 });
     await signInToHome(page);
     await openShellPage(page, 'Horário', '/schedule');

@@ -8,7 +8,6 @@ import { PtDateFormat } from '@/core/utils/date_format_pt';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon, type AppIconName } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
-import { ControlDecoration } from '@/core/widgets/control_decoration';
 import type { DocumentEntry, DocumentKind } from '@/features/documents/domain/entities/document_folder';
 import { tileStyles } from '@/features/documents/presentation/widgets/folder_tile';
 import { useAppLocalizations } from '@/l10n/app_localizations_provider';
@@ -45,40 +44,37 @@ export function DocumentTile({ entry, onOpen, onShare, enabled }: DocumentTilePr
     );
   };
 
-  const body = (part: 'button' | 'details') => (
-    <View style={styles.openRow}>
-      <View style={[tileStyles.iconSquare, part === 'details' && styles.clear]}>
-        {part === 'button' && <AppIcon name={kind.icon} size={22} color={AppTheme.brand} />}
-      </View>
-      <View style={styles.texts}>
-        <AppText variant="titleSmall" style={part === 'details' && styles.place}>
-          {entry.name}
-        </AppText>
-        {details !== '' && (
-          <AppText variant="bodySmall" style={[styles.muted, part === 'button' && styles.place]}>
-            {details}
-          </AppText>
-        )}
-      </View>
-    </View>
-  );
-
   return (
     <AppCard color={AppTheme.white}>
       <View style={styles.row}>
         <View style={styles.open}>
+          {/* The button lies beneath the row's texts, which let touches through: it shows nothing
+              beyond its name, and the date and size are read after it. */}
           <TouchableRipple
             onPress={onOpen}
             disabled={!enabled}
+            style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             aria-label={texts.documentsOpenSemantics(entry.name, kind.label)}
             aria-disabled={!enabled}
           >
-            <View importantForAccessibility="no-hide-descendants">{body('button')}</View>
+            <View style={styles.fill} />
           </TouchableRipple>
-          {/* The details are drawn over the button and read after it: the button shows only what its
-              name holds. Each copy of the row keeps the other's place. */}
-          {details !== '' && <ControlDecoration readable>{body('details')}</ControlDecoration>}
+          <View style={styles.openRow} pointerEvents="none">
+            <View style={tileStyles.iconSquare}>
+              <AppIcon name={kind.icon} size={22} color={AppTheme.brand} />
+            </View>
+            <View style={styles.texts}>
+              <AppText variant="titleSmall" aria-hidden importantForAccessibility="no-hide-descendants">
+                {entry.name}
+              </AppText>
+              {details !== '' && (
+                <AppText variant="bodySmall" style={styles.muted}>
+                  {details}
+                </AppText>
+              )}
+            </View>
+          </View>
         </View>
         <View ref={shareButton} collapsable={false}>
           <IconButton
@@ -100,6 +96,5 @@ const styles = StyleSheet.create({
   openRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   texts: { flex: 1, gap: 2 },
   muted: { color: AppTheme.muted },
-  clear: { backgroundColor: 'transparent' },
-  place: { opacity: 0 },
+  fill: { flex: 1 },
 });

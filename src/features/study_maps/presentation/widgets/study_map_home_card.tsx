@@ -5,6 +5,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { AppText } from '@/core/widgets/app_text';
+import { labelPart } from '@/core/widgets/label_part';
 import { pageAspectRatio, type StudyMap } from '@/features/study_maps/domain/entities/study_map';
 
 import { StudyMapPageImage } from './study_map_page_image';
@@ -35,7 +36,7 @@ export function StudyMapHomeCard({ map, onTap }: { map: StudyMap; onTap(): void 
         </View>
         <View style={styles.texts}>
           <AppText variant="titleMedium" numberOfLines={2} style={styles.title}>
-            {title}
+            {labelPart(title)}
           </AppText>
           <AppText variant="bodySmall" style={styles.muted}>
             {line}

@@ -18,6 +18,7 @@ import {
   StudyMapHomeCard,
 } from '@/features/study_maps/presentation/widgets/study_map_home_card';
 import { deferred } from '@/test_support/deferred';
+import { expectNameToHoldShownText } from '@/test_support/label_in_name';
 import { pullToRefresh } from '@/test_support/pull_to_refresh';
 import { renderPage, renderView } from '@/test_support/render_page';
 
@@ -160,6 +161,7 @@ describe('StudyMapHomeCard', () => {
     const card = screen.getByRole('button', {
       name: 'Mapa de estudo. O que se estuda em cada hora, por ano. Toque para ver.',
     });
+    expectNameToHoldShownText(card);
     await act(() => fireEvent.press(card));
     expect(onTap).toHaveBeenCalled();
   });
