@@ -127,7 +127,7 @@ describeFaults('faults activities', (it) => {
     const sports = `${tomas}/ferias/40`;
     const chooseSports = async () => {
       await control(page, /^Programa de férias: Campo de férias/).click();
-      await page.getByRole('button', { name: /^Semana desportiva/ }).click();
+      await page.getByRole('radio', { name: /^Semana desportiva/ }).click();
     };
     for (const kind of ['drop', 'server', 'malformed'] as const) {
       await injectFault(kind, sports, { method: 'GET' });
@@ -143,7 +143,7 @@ describeFaults('faults activities', (it) => {
     await chooseSports();
     await page.getByText('Obrigado a todos os que participaram!').waitFor();
     await control(page, /^Programa de férias: Semana desportiva/).click();
-    await page.getByRole('button', { name: /^Campo de férias/ }).click();
+    await page.getByRole('radio', { name: /^Campo de férias/ }).click();
     await totals('7 períodos · 4 dias').waitFor();
 
     // An enrolment that fails is never shown as made.
