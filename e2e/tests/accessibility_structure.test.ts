@@ -232,7 +232,7 @@ function focusRing(page: Page): Promise<FocusRing> {
   return page.evaluate(() => {
     const focused = document.activeElement as HTMLElement;
     const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
-    const drawn = role === 'switch' ? focused.parentElement! : focused;
+    const drawn = role === 'switch' && focused.tagName === 'INPUT' ? focused.parentElement! : focused;
     const style = getComputedStyle(drawn);
     return { role, width: style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth) };
   });
@@ -307,7 +307,8 @@ describeOnViewports('accessibility structure', (it) => {
 
     await openAndSignIn(page, 'demo');
     await openMoreModule(page, viewport, 'Férias', '/more/holidays');
-    const toggle = page.locator('input[role="switch"]:not([disabled])').first();
+    // A period of a day: the row is the switch.
+    const toggle = page.locator('[role="switch"]:not([disabled]):not([aria-disabled="true"])').first();
     await toggle.focus();
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Tab');
