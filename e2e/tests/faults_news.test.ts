@@ -52,7 +52,8 @@ describeFaults('faults news', (it) => {
     await openAndSignIn(page, 'demo');
     await openNews(page);
     await firstItem(page).waitFor();
-    await photo(page, 'Fotografia 1 de 7').getByTestId('news-image-broken').waitFor();
+    // The photo lies beneath its tile's button, in the same tile.
+    await photo(page, 'Fotografia 1 de 7').locator('xpath=..').getByTestId('news-image-broken').waitFor();
     assert.equal(await page.getByTestId('news-image-broken').count(), 1);
 
     await clearFaults();
