@@ -6,7 +6,6 @@ import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit, useCubitSelector } from '@/core/bloc/use_cubit';
 import { sl } from '@/core/di/injection_container';
 import { AppDestination, AppDestinations } from '@/core/routes/app_destinations';
-import { FileService } from '@/core/services/file_service';
 import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
 import { StudentCubitProvider } from '@/core/shell/student_scope';
 import { useGrantedModules } from '@/core/shell/use_granted_modules';
@@ -27,8 +26,7 @@ import { HomeError, HomeSuccess } from '@/features/home/presentation/cubit/home_
 import { HomeAgenda } from '@/features/home/presentation/widgets/home_agenda';
 import { HomeHero } from '@/features/home/presentation/widgets/home_hero';
 import type { UnreadMessagesState } from '@/features/chat/presentation/cubit/unread_messages_state';
-import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecases/download_study_map_file_usecase';
-import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
+import { newStudyMapsCubit } from '@/features/study_maps/presentation/cubit/new_study_maps_cubit';
 import { StudyMapsCubit } from '@/features/study_maps/presentation/cubit/study_maps_cubit';
 import { StudyMapsSuccess } from '@/features/study_maps/presentation/cubit/study_maps_state';
 import { StudyMapHomeCard } from '@/features/study_maps/presentation/widgets/study_map_home_card';
@@ -75,16 +73,7 @@ export function HomePage() {
       title="Início"
       body={
         // The study maps are the centre's, the same for every student: one list for the page's life.
-        <CubitProvider
-          type={StudyMapsCubit}
-          create={() =>
-            new StudyMapsCubit(
-              sl.get(GetStudyMapsUseCase),
-              sl.get(DownloadStudyMapFileUseCase),
-              sl.get(FileService),
-            )
-          }
-        >
+        <CubitProvider type={StudyMapsCubit} create={newStudyMapsCubit}>
           <StudentCubitProvider
             type={HomeCubit}
             create={(student) => new HomeCubit(sl.get(GetHomeSummaryUseCase), student.nif)}

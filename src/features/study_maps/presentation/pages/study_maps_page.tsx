@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useProvidedCubit } from '@/core/bloc/cubit_provider';
 import { useCubit } from '@/core/bloc/use_cubit';
-import { sl } from '@/core/di/injection_container';
-import { FileService } from '@/core/services/file_service';
 import { AppPageScaffold } from '@/core/shell/app_page_scaffold';
 import { AppFonts } from '@/core/theme/app_fonts';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -21,8 +19,7 @@ import { ErrorView, LoadingView } from '@/core/widgets/state_views';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { preloadGestureWidgets } from '@/core/widgets/gesture_widgets';
 import { pageAspectRatio, type StudyMap } from '@/features/study_maps/domain/entities/study_map';
-import { DownloadStudyMapFileUseCase } from '@/features/study_maps/domain/usecases/download_study_map_file_usecase';
-import { GetStudyMapsUseCase } from '@/features/study_maps/domain/usecases/get_study_maps_usecase';
+import { newStudyMapsCubit } from '@/features/study_maps/presentation/cubit/new_study_maps_cubit';
 import { StudyMapsCubit } from '@/features/study_maps/presentation/cubit/study_maps_cubit';
 import { StudyMapsError, StudyMapsSuccess } from '@/features/study_maps/presentation/cubit/study_maps_state';
 import { StudyMapPageImage } from '@/features/study_maps/presentation/widgets/study_map_page_image';
@@ -39,16 +36,7 @@ export function StudyMapsPage() {
     <AppPageScaffold
       title="Mapa de estudo"
       body={
-        <CubitProvider
-          type={StudyMapsCubit}
-          create={() =>
-            new StudyMapsCubit(
-              sl.get(GetStudyMapsUseCase),
-              sl.get(DownloadStudyMapFileUseCase),
-              sl.get(FileService),
-            )
-          }
-        >
+        <CubitProvider type={StudyMapsCubit} create={newStudyMapsCubit}>
           <StudyMapsView />
         </CubitProvider>
       }
