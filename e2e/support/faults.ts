@@ -284,10 +284,17 @@ export async function failEveryLoad(
 /** The browser tab goes to the background and comes back, as the app leaving the screen and returning. */
 export async function leaveAndReturn(page: Page): Promise<void> {
   for (const state of ['hidden', 'visible']) {
-    // A script text: the test runner's transform would add helpers that the page lacks.
+    // A script text: the test runner's transform would add helpers that the page lacks. It resolves
+    // a few frames later, once the app has drawn the change: both told at once, React would merge
+    // them into no change at all.
     await page.evaluate(`
       Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
       document.dispatchEvent(new Event('visibilitychange'));
+      new Promise((resolve) => {
+        let frames = 3;
+        const next = () => (--frames === 0 ? resolve(undefined) : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      });
     `);
   }
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { describeOnViewports, type ViewportName } from '../support/browser';
 import { demoControl, openSignIn, resetDemo, signIn, waitForPath } from '../support/demo';
+import { leaveAndReturn } from '../support/faults';
 
 beforeEach(resetDemo);
 
@@ -21,17 +22,6 @@ async function expectShell(page: Page, viewport: ViewportName): Promise<void> {
     assert.equal(await navigation.getByRole('button', { name: 'Sair', exact: true }).count(), 0);
   } else {
     await navigation.getByRole('button', { name: 'Sair', exact: true }).waitFor();
-  }
-}
-
-/** The browser tab goes to the background and comes back, as the app leaving the screen and returning. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    // A script text: the test runner's transform would add helpers that the page lacks.
-    await page.evaluate(`
-      Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    `);
   }
 }
 
